@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kvFilmModule, SPLASH_SCREEN } from '../film';
+import { Shell } from '../shell';
+import { appName } from './appName';
+
+const errorIcon = require('../film/assets/KV_logo_L.png');
+const modules = [kvFilmModule];
+
+/** The application: the shell with the film module, start-up flow bypassed. */
+export function AppRoot() {
+  return (
+    <View style={styles.container}>
+      <Shell
+        // The package name is the identifier segment the shell expects, not the display name.
+        applicationName={appName.name}
+        useSalesServerClientId={false}
+        useWorkstationId={false}
+        modules={modules}
+        entryRoute={SPLASH_SCREEN}
+        appGitString=""
+        appGitBranch=""
+        errorIcon={errorIcon}
+        enableOfflineLogin={false}
+        bypassStartup
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });

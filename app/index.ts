@@ -1,0 +1,2 @@
+export { AppRoot } from './AppRoot';
+export { appName } from './appName';

@@ -1,0 +1,2 @@
+// The film module's public surface for the application.
+export * from './module';

@@ -1,0 +1,2 @@
+export { kvFilmModule } from './kvFilmModule';
+export * from './routes';

@@ -1,0 +1,46 @@
+import type { ShellModule } from '../../shell';
+import { kvFilmReducer } from '../data';
+import { drawerNavigator, splashNavigator } from './navigators';
+import {
+  ABOUT_SCREEN,
+  CUSTOM_WEBVIEW_SCREEN,
+  DISTRIBUTOR_FILTER_SCREEN,
+  DRAWER_NAV,
+  MODULE_NAME,
+  RELEASE_SCREEN,
+  SCHEDULE_SCREEN,
+  SPLASH_SCREEN,
+  TERRITORY_SCREEN,
+  TITLE_SEARCH_SCREEN,
+} from './routes';
+import {
+  AboutScreen,
+  CustomWebViewScreen,
+  DistributorFilterScreen,
+  MovieTitleSearchScreen,
+  ReleaseScreen,
+  ScheduleScreen,
+  TerritoryFilterScreen,
+} from './screens';
+
+export const kvFilmModule: ShellModule = {
+  name: MODULE_NAME,
+  reducerMap: { kvFilm: kvFilmReducer },
+  navigation: {
+    [SCHEDULE_SCREEN]: ScheduleScreen,
+    [RELEASE_SCREEN]: ReleaseScreen,
+    [TERRITORY_SCREEN]: TerritoryFilterScreen,
+    [TITLE_SEARCH_SCREEN]: MovieTitleSearchScreen,
+    [DISTRIBUTOR_FILTER_SCREEN]: DistributorFilterScreen,
+    [SPLASH_SCREEN]: splashNavigator,
+    [DRAWER_NAV]: drawerNavigator,
+    [ABOUT_SCREEN]: AboutScreen,
+    [CUSTOM_WEBVIEW_SCREEN]: CustomWebViewScreen,
+  },
+  modalNavigation: {},
+  // The module keeps its texts in its own slice.
+  moduleTranslations: {},
+  moduleTranslationsAction: () => () => undefined,
+  gitString: '(unknown)',
+  gitBranch: '(unknown)',
+};

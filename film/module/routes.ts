@@ -1,0 +1,32 @@
+export const MODULE_NAME = 'KvFilmModule';
+
+export const SCHEDULE_SCREEN = 'schedule';
+export const TERRITORY_SCREEN = 'territoryFilter';
+export const RELEASE_SCREEN = 'release';
+export const TITLE_SEARCH_SCREEN = 'movieTitleSearch';
+export const DISTRIBUTOR_FILTER_SCREEN = 'distributorFilter';
+export const SPLASH_SCREEN = 'splashScreen';
+export const DRAWER_NAV = 'drawerNav';
+export const ABOUT_SCREEN = 'aboutScreen';
+export const CUSTOM_WEBVIEW_SCREEN = 'customWebViewScreen';
+
+/** Parameters of every route of the module's app stack; screens type their props from it. */
+export type FilmStackParamList = {
+  [SCHEDULE_SCREEN]: undefined;
+  [TERRITORY_SCREEN]: undefined;
+  [RELEASE_SCREEN]: { releaseId?: string } | undefined;
+  [TITLE_SEARCH_SCREEN]: undefined;
+  [DISTRIBUTOR_FILTER_SCREEN]: undefined;
+  [SPLASH_SCREEN]: undefined;
+  [DRAWER_NAV]: undefined;
+  [ABOUT_SCREEN]: undefined;
+  [CUSTOM_WEBVIEW_SCREEN]: { url?: string; title?: string } | undefined;
+};
+
+export type FilmDrawerParamList = {
+  [SCHEDULE_SCREEN]: undefined;
+  [TERRITORY_SCREEN]: undefined;
+  [ABOUT_SCREEN]: undefined;
+};
+
+export type FilmRouteName = keyof FilmStackParamList;

@@ -1,0 +1,10 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { AppRoot, appName } from './app';
+
+// Registered under the product's name for native hosts that ask for it, and through Expo for
+// Expo Go, development builds and the web, which start the component registered as "main".
+AppRegistry.registerComponent(appName.name, () => AppRoot);
+registerRootComponent(AppRoot);

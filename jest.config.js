@@ -1,0 +1,9 @@
+// Unit and component tests sit beside the code; browser tests (e2e/) run under their own config.
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|uuid|immer|redux|reselect|redux-thunk|@reduxjs/toolkit|react-redux))',
+  ],
+};

@@ -1,0 +1,10 @@
+export { StyleSheetManager, LIGHT_THEME, DARK_THEME } from './StyleSheetManager';
+export type { ThemeName } from './StyleSheetManager';
+export { StyleSheetModule } from './StyleSheetModule';
+export type { ThemeDefinition, ThemeLeaf } from './StyleSheetModule';
+export { StyleDefinition } from './StyleDefinition';
+export type { StyleSpec, ResolvedSheet } from './StyleDefinition';
+export type { TemplateOf } from './template';
+export { KitStyleSheet, KIT_THEME_MODULE_NAME, createThemedStyleSheet } from './KitStyleSheet';
+export { lightThemeDefinition, darkThemeDefinition, createKitThemeDefinitions } from './kitThemeDefinitions';
+export type { KitThemeDefinition } from './kitThemeDefinitions';

@@ -1,0 +1,100 @@
+import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import React, { Component, type ComponentType, type ReactNode } from 'react';
+import { Platform, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setNavigationStack } from './actions';
+import { createLedgerStore, type LedgerStore } from './createLedgerStore';
+import { getNavigatorForModules } from './getNavigatorForModules';
+import { ModuleComponentsHost } from './ModuleComponentsHost';
+import { ensureValidModules, getModuleOfflineActionHandlers } from './moduleRegistry';
+import { navigationService } from './navigationService';
+import type { OfflineActionHandler, ShellModule } from './ShellModule';
+import { ShellStyleSheet } from './shellTheme';
+
+export interface ShellProps {
+  applicationName: string;
+  modules: ShellModule[];
+  entryRoute: string;
+  bypassStartup?: boolean;
+  appGitString?: string;
+  appGitBranch?: string;
+  useSalesServerClientId?: boolean | null;
+  useWorkstationId?: boolean | null;
+  errorLogEndpoint?: string | null;
+  enableOfflineLogin?: boolean | null;
+  errorIcon?: ImageSourcePropType;
+}
+
+export interface ShellContainerProps extends ShellProps {
+  onReloadApp: () => void;
+  unhandledError: unknown;
+}
+
+interface ShellContainerState {
+  offlineActionHandlers: Record<string, OfflineActionHandler>;
+  navigatorStackHandle: View | null;
+}
+
+/** A null flag counts as set. */
+const flagOrTrue = (value: boolean | null | undefined) => value ?? true;
+
+/** Owns the store and the navigator for its whole life; a reload replaces the whole container. */
+export class ShellContainer extends Component<ShellContainerProps, ShellContainerState> {
+  readonly store: LedgerStore;
+  private readonly RootNavigator: ComponentType;
+  private readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+
+  constructor(props: ShellContainerProps) {
+    super(props);
+    ensureValidModules(props.modules);
+    this.store = createLedgerStore(
+      props.applicationName,
+      props.appGitString || '(unknown)',
+      props.appGitBranch || '(unknown)',
+      props.modules,
+      flagOrTrue(props.useSalesServerClientId),
+      flagOrTrue(props.useWorkstationId),
+      props.errorLogEndpoint ?? null,
+      flagOrTrue(props.enableOfflineLogin),
+    );
+    const { Navigator, routeNames } = getNavigatorForModules(props.modules, props.entryRoute, this.onStackHandle, Boolean(props.bypassStartup));
+    this.RootNavigator = Navigator;
+    navigationService.setTopLevelNavigator(this.navigationRef, routeNames);
+
+    StatusBar.setBarStyle('light-content');
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor(ShellStyleSheet.theme.app.statusBar);
+
+    this.state = { offlineActionHandlers: getModuleOfflineActionHandlers(props.modules), navigatorStackHandle: null };
+  }
+
+  override componentWillUnmount(): void {
+    navigationService.setTopLevelNavigator(null);
+  }
+
+  private onStackHandle = (handle: View | null) => {
+    if (handle !== this.state?.navigatorStackHandle) this.setState({ navigatorStackHandle: handle });
+  };
+
+  private onNavigationStateChange = (state: NavigationState | undefined) => {
+    this.store.dispatch(setNavigationStack(state ?? null));
+  };
+
+  override render(): ReactNode {
+    const { RootNavigator } = this;
+    return (
+      <Provider store={this.store}>
+        <View style={[styles.fill, { backgroundColor: ShellStyleSheet.theme.app.statusBar }]}>
+          <View style={[styles.fill, { backgroundColor: ShellStyleSheet.theme.app.background }]}>
+            <NavigationContainer ref={this.navigationRef} onStateChange={this.onNavigationStateChange}>
+              <RootNavigator />
+            </NavigationContainer>
+            <ModuleComponentsHost modules={this.props.modules} />
+          </View>
+        </View>
+      </Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,89 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { type ComponentType, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { createNavigationStackScreenOptions } from './createNavigationStackScreenOptions';
+import { APP_STACK_ROUTE, STARTUP_ROUTE } from './routeNames';
+import type { RouteMap, ShellModule } from './ShellModule';
+import { ShellStyleSheet } from './shellTheme';
+
+export type StackHandleCallback = Ref<View>;
+
+export interface RootNavigator {
+  Navigator: ComponentType;
+  /** Every route name the tree can navigate to. */
+  routeNames: string[];
+}
+
+/**
+ * With React Navigation a nested navigator is simply a component rendered as a screen, so the
+ * wrapper only has to render the navigator and hand out the view that holds the app stack.
+ */
+export function createModuleNavigationWrapper(Navigator: ComponentType, referenceCallback: StackHandleCallback): ComponentType {
+  function ModuleNavigationWrapper() {
+    return (
+      <View ref={referenceCallback} style={styles.fill} collapsable={false}>
+        <Navigator />
+      </View>
+    );
+  }
+  return ModuleNavigationWrapper;
+}
+
+function createStartupNavigator(): never {
+  throw new Error('This shell build has no start-up flow: start it with bypassStartup set.');
+}
+
+export function getNavigatorForModules(
+  modules: readonly ShellModule[],
+  entryRoute: string,
+  referenceCallback: StackHandleCallback,
+  bypassStartup: boolean,
+): RootNavigator {
+  const routes: RouteMap = bypassStartup ? {} : { [STARTUP_ROUTE]: createStartupNavigator() };
+  const modalRoutes: RouteMap = {};
+  for (const module of modules) {
+    Object.assign(routes, module.navigation ?? {});
+    Object.assign(modalRoutes, module.modalNavigation ?? {});
+  }
+
+  const AppStack = createStackNavigator();
+  const appStackOptions = createNavigationStackScreenOptions(false);
+  const initialRouteName = bypassStartup ? entryRoute : STARTUP_ROUTE;
+  function AppStackNavigator() {
+    // Every screen draws its own header.
+    return (
+      <AppStack.Navigator initialRouteName={initialRouteName} screenOptions={{ ...appStackOptions, headerShown: false }}>
+        {Object.entries(routes).map(([name, component]) => (
+          <AppStack.Screen key={name} name={name} component={component} />
+        ))}
+      </AppStack.Navigator>
+    );
+  }
+
+  // A modal route named like the app stack replaces it, as later entries of one table do.
+  const rootRoutes: RouteMap = { [APP_STACK_ROUTE]: createModuleNavigationWrapper(AppStackNavigator, referenceCallback), ...modalRoutes };
+  const RootStack = createStackNavigator();
+  const transparent = ShellStyleSheet.theme.shared.modalBackground;
+  function RootStackNavigator() {
+    return (
+      <RootStack.Navigator
+        initialRouteName={APP_STACK_ROUTE}
+        screenOptions={{
+          presentation: 'modal',
+          headerShown: false,
+          gestureEnabled: false,
+          cardStyle: { backgroundColor: transparent, opacity: 1 },
+        }}
+      >
+        {Object.entries(rootRoutes).map(([name, component]) => (
+          <RootStack.Screen key={name} name={name} component={component} />
+        ))}
+      </RootStack.Navigator>
+    );
+  }
+
+  return { Navigator: RootStackNavigator, routeNames: [...new Set([APP_STACK_ROUTE, ...Object.keys(routes), ...Object.keys(modalRoutes)])] };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,37 @@
+import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+import { APP_STACK_ROUTE, STARTUP_ROUTE } from './routeNames';
+
+type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'isReady'>;
+
+let topLevelNavigator: TopLevelNavigator | null = null;
+let knownRoutes: ReadonlySet<string> | null = null;
+
+/**
+ * Holder of the mounted root navigator, for code outside the component tree. Calls made before a
+ * navigator is mounted, or naming a route this tree does not have, do nothing.
+ */
+export const navigationService = {
+  setTopLevelNavigator(navigator: TopLevelNavigator | null, routeNames?: Iterable<string>): void {
+    topLevelNavigator = navigator;
+    if (routeNames) knownRoutes = new Set(routeNames);
+  },
+
+  navigate(routeName: string, params?: object): void {
+    if (!isUsable(routeName)) return;
+    topLevelNavigator!.dispatch(CommonActions.navigate({ name: routeName, params }));
+  },
+
+  reset(): void {
+    if (!isUsable(STARTUP_ROUTE)) return;
+    // The start-up route lives in the app stack, so the reset goes through it.
+    topLevelNavigator!.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: APP_STACK_ROUTE, state: { index: 0, routes: [{ name: STARTUP_ROUTE }] } }] }),
+    );
+  },
+};
+
+function isUsable(routeName: string): boolean {
+  if (!topLevelNavigator || !topLevelNavigator.isReady()) return false;
+  return !knownRoutes || knownRoutes.has(routeName);
+}

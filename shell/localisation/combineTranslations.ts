@@ -1,0 +1,73 @@
+import { Platform } from 'react-native';
+
+export interface TranslationEntryRecord {
+  code?: string;
+  defaultValue: string;
+  titleCase?: boolean;
+}
+export type TranslationEntry = string | TranslationEntryRecord;
+export type TranslationSection = Record<string, TranslationEntry>;
+export type TranslationTable = Record<string, TranslationSection>;
+export type TranslationSet = Record<string, TranslationTable>;
+
+/** What a server answer holds for one table: sections of codes to texts (or nothing). */
+export type ServerTranslationTable = Record<string, Record<string, string | null | undefined> | null | undefined>;
+export type ServerTranslationSet = Record<string, ServerTranslationTable | null | undefined>;
+
+/** A combined table: every key resolved to a text. */
+export type ResolvedTranslationTable = Record<string, Record<string, string>>;
+export type ResolvedTranslationSet = Record<string, ResolvedTranslationTable>;
+
+export interface CombineOptions {
+  developmentBuild?: boolean;
+  platformOS?: string;
+  missingTranslationMarker?: string;
+}
+
+const DEFAULT_MISSING_MARKER = '___';
+
+function developmentMarker(): string {
+  const overrides = (globalThis as { __TARVA_DEV_SETTINGS__?: { missingTranslation?: unknown } }).__TARVA_DEV_SETTINGS__;
+  const marker = overrides?.missingTranslation;
+  return typeof marker === 'string' && marker ? marker : DEFAULT_MISSING_MARKER;
+}
+
+/**
+ * Overlays server texts on the defaults. The result has exactly the defaults' shape: names,
+ * sections and keys found only on the server are dropped, and a key the server lacks keeps its
+ * default text (marked in development builds so it stands out).
+ */
+export function combineTranslations(
+  defaults: TranslationSet,
+  server: ServerTranslationSet,
+  options: CombineOptions = {},
+): ResolvedTranslationSet {
+  const developmentBuild = options.developmentBuild ?? __DEV__;
+  const platformOS = options.platformOS ?? Platform.OS;
+  const marker = developmentBuild ? (options.missingTranslationMarker ?? developmentMarker()) : '';
+  const result: ResolvedTranslationSet = {};
+
+  for (const tableName of Object.keys(defaults)) {
+    const defaultTable = defaults[tableName];
+    const serverTable = server?.[tableName] ?? {};
+    const table: ResolvedTranslationTable = {};
+    for (const sectionName of Object.keys(defaultTable)) {
+      const defaultSection = defaultTable[sectionName];
+      const serverSection = serverTable[sectionName] ?? {};
+      const section: Record<string, string> = {};
+      for (const key of Object.keys(defaultSection)) {
+        const entry = defaultSection[key];
+        const code = typeof entry === 'string' ? key : entry.code || key;
+        const defaultText = typeof entry === 'string' ? entry : entry.defaultValue;
+        const capitals = typeof entry !== 'string' && entry.titleCase === true;
+        const serverText = serverSection[code];
+        let text = serverText === null || serverText === undefined ? `${marker}${defaultText}${marker}` : serverText;
+        if (text && capitals && platformOS === 'android') text = text.toUpperCase();
+        section[key] = text;
+      }
+      table[sectionName] = section;
+    }
+    result[tableName] = table;
+  }
+  return result;
+}
