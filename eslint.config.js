@@ -1,10 +1,16 @@
 // Flat config on top of the Expo rules; generated output and tooling folders are not linted.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'artifacts/*', 'node_modules/*'],
+  },
+  {
+    // Tool configs and scripts run in Node.
+    files: ['**/*.config.js', 'scripts/**', 'service/**', 'bench/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
   },
 ]);

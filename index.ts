@@ -2,7 +2,8 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot, appName } from './app';
+// "./app" alone would resolve to app.json.
+import { AppRoot, appName } from './app/index';
 
 // Registered under the product's name for native hosts that ask for it, and through Expo for
 // Expo Go, development builds and the web, which start the component registered as "main".

@@ -13,13 +13,13 @@ export interface OfflineActionHandler {
 }
 
 /** A screen component or a nested navigator (itself a component) under a route name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take route-specific props the shell does not know
+ 
 export type RouteComponent = ComponentType<any>;
 export type RouteMap = Record<string, RouteComponent>;
 
 export interface ShellModule {
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each module's slice has its own state type
+   
   reducerMap: Record<string, Reducer<any, UnknownAction>>;
   navigation: RouteMap;
   modalNavigation?: RouteMap;

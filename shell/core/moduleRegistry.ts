@@ -19,7 +19,7 @@ export function ensureValidModules(modules: readonly ShellModule[]): void {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- slices of different modules have unrelated state types
+ 
 type AnyReducerMap = Record<string, Reducer<any, UnknownAction>>;
 
 export function getReducerMapForModules(initialMap: AnyReducerMap, modules: readonly ShellModule[]): AnyReducerMap {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { deviceLog, type DeviceLogRow } from './deviceLog';
@@ -37,13 +37,8 @@ const LogRow = memo(function LogRow({ row, expanded, onToggle }: RowProps) {
 
 /** The device log, newest row first; any number of rows can be opened to show their whole text. */
 export function LogScreen() {
-  const [rows, setRows] = useState<readonly DeviceLogRow[]>(() => deviceLog.getRows());
+  const rows = useSyncExternalStore(subscribe, getRows);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
-
-  useEffect(() => {
-    setRows(deviceLog.getRows());
-    return deviceLog.subscribe(setRows);
-  }, []);
 
   const onToggle = useCallback((id: number) => {
     setExpanded((previous) => {
@@ -66,6 +61,8 @@ export function LogScreen() {
   );
 }
 
+const subscribe = (onChange: () => void) => deviceLog.subscribe(onChange);
+const getRows = () => deviceLog.getRows();
 const keyExtractor = (row: DeviceLogRow) => String(row.id);
 const Separator = () => <View style={styles.separator} />;
 

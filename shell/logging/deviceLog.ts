@@ -152,7 +152,7 @@ class DeviceLog {
 
   private consoleWrite(level: LogLevel, message: string): void {
     try {
-      // eslint-disable-next-line no-console -- copying every line to the console is the point
+       
       console[level](message);
     } catch {
       // Logging never throws to its caller.

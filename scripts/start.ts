@@ -1,0 +1,39 @@
+import path from 'node:path';
+
+import { startFilmService } from '../service/server';
+import { buildWeb, PROJECT_ROOT } from './buildWeb';
+import { startStaticServer } from './staticServer';
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const externalService = process.env.FILM_SERVICE_URL;
+  const servicePort = Number(process.env.FILM_SERVICE_PORT ?? 8090);
+
+  let service: Awaited<ReturnType<typeof startFilmService>> | null = null;
+  let filmServiceUrl = externalService;
+  if (!filmServiceUrl) {
+    service = await startFilmService({ port: servicePort, host: '127.0.0.1' });
+    filmServiceUrl = service.url;
+    console.log(`Sample film service on ${service.url}`);
+  }
+
+  const outputDir = path.join(PROJECT_ROOT, 'dist');
+  console.log(`Building the web app against ${filmServiceUrl} …`);
+  await buildWeb({ outputDir, filmServiceUrl });
+
+  const web = await startStaticServer(outputDir, port, '127.0.0.1');
+  console.log(`\nRU Zuved is running at http://localhost:${web.port}\n`);
+
+  const stop = async () => {
+    await web.close();
+    await service?.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
