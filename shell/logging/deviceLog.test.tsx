@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { deviceLog, DEVICE_LOG_STORAGE_KEY } from './deviceLog';
+import { LogScreen, TESTID_LOG_ROW } from './LogScreen';
+import { TarvaLog } from './TarvaLog';
+
+beforeEach(async () => {
+  await deviceLog.clear();
+  await AsyncStorage.clear();
+});
+
+describe('the device log', () => {
+  it('writes the three levels in the line format, newest first, and keeps them on the device', async () => {
+    const logger = new TarvaLog('Test');
+    await Promise.all([logger.log('one'), logger.warn('two'), logger.error('three')]);
+    const messages = deviceLog.getRows().map((row) => row.message);
+    expect(messages).toEqual(['[error]: Test - three', '[warn]: Test - two', '[log]: Test - one']);
+    const stored = JSON.parse((await AsyncStorage.getItem(DEVICE_LOG_STORAGE_KEY)) ?? '[]');
+    expect(stored.map((row: { message: string }) => row.message)).toEqual(messages);
+    expect(deviceLog.getRows().every((row) => !Number.isNaN(Date.parse(row.timeStamp)))).toBe(true);
+  });
+
+  it('keeps only the latest 500 rows in memory and on the device', async () => {
+    const logger = new TarvaLog('Bulk');
+    for (let index = 1; index <= 520; index++) void logger.log(`line ${index}`);
+    await deviceLog.flush();
+    const rows = deviceLog.getRows();
+    expect(rows).toHaveLength(500);
+    expect(rows[0].message).toBe('[log]: Bulk - line 520');
+    expect(rows[499].message).toBe('[log]: Bulk - line 21');
+    expect(JSON.parse((await AsyncStorage.getItem(DEVICE_LOG_STORAGE_KEY)) ?? '[]')).toHaveLength(500);
+  });
+
+  it('never throws to the caller, even when the device store fails', async () => {
+    const original = AsyncStorage.setItem;
+    AsyncStorage.setItem = jest.fn().mockRejectedValue(new Error('quota'));
+    try {
+      await expect(new TarvaLog('X').error('still fine')).resolves.toBeUndefined();
+    } finally {
+      AsyncStorage.setItem = original;
+    }
+  });
+});
+
+describe('LogScreen', () => {
+  it('lists rows newest first with their time, and opens several at once', async () => {
+    const logger = new TarvaLog('View');
+    await logger.log('older');
+    await logger.log('newer');
+    render(<LogScreen />);
+    const rows = screen.getAllByTestId(TESTID_LOG_ROW);
+    expect(rows).toHaveLength(2);
+    expect(rows[0].props.accessibilityLabel).toMatch(/^\d{2}:\d{2}:\d{2} \[log\]: View - newer$/);
+    fireEvent.press(rows[0]);
+    fireEvent.press(rows[1]);
+    expect(screen.getAllByTestId(TESTID_LOG_ROW).map((row) => row.props.accessibilityState.expanded)).toEqual([true, true]);
+  });
+});
