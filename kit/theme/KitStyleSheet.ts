@@ -14,7 +14,6 @@ export const KIT_THEME_MODULE_NAME = 'ux-components';
 export function createThemedStyleSheet<T extends ThemeDefinition>(module: StyleSheetModule<T>) {
   return class ThemedStyleSheet {
     // Typed like the platform's own create, so style literals keep their literal types.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- same constraint as StyleSheet.create
     static create<S extends StyleSheet.NamedStyles<S> | StyleSheet.NamedStyles<any>>(spec: S & StyleSheet.NamedStyles<any>): S {
       return module.createStyleSheet(spec as unknown as StyleSpec) as unknown as S;
     }
