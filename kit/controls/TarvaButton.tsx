@@ -44,10 +44,11 @@ export function TarvaButton({
       style={[styles.base, hasStyle(style) ? style : null, disabled ? styles.disabled : null]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? testIdentifier}
-      accessibilityState={{ disabled, busy: isLoading }}
+      aria-disabled={disabled}
+      aria-busy={isLoading}
     >
       <View {...identifierProps(testIdentifier)} style={disabled ? styles.disabled : styles.content}>
-        {isLoading ? <ActivityIndicator size="small" color={loadingColor} animating /> : children}
+        {isLoading ? <ActivityIndicator size="small" color={loadingColor} animating accessibilityLabel="Loading" /> : children}
       </View>
     </TouchableOpacity>
   );

@@ -57,7 +57,8 @@ export function TarvaCheckBox<C = unknown>({
       testID={testIdentifier ?? undefined}
       accessibilityRole="checkbox"
       accessibilityLabel={testIdentifier ?? title}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
     >
       <TarvaText style={[styles.title, disabled ? styles.titleDisabled : null]} numberOfLines={1}>
         {title}

@@ -39,6 +39,8 @@ export interface TarvaDialogProps {
   showBottomLine?: boolean;
   onTapOutside?: () => void;
   outsideAccessibilityLabel?: string;
+  /** Names the dialog for assistive technology; the title when not given. */
+  accessibilityLabel?: string;
   /** Places the card at the top of the screen with this margin instead of centring it. */
   alignTopWithMargin?: number;
   extraLarge?: boolean;
@@ -127,6 +129,7 @@ export function TarvaDialog({
   showBottomLine = true,
   onTapOutside = doNothing,
   outsideAccessibilityLabel = 'Outside the dialog',
+  accessibilityLabel,
   alignTopWithMargin,
   extraLarge = false,
   isContentScrollable = false,
@@ -143,6 +146,7 @@ export function TarvaDialog({
       transparent
       visible={isDialogVisible}
       supportedOrientations={ALL_ORIENTATIONS}
+      accessibilityLabel={accessibilityLabel ?? (title || undefined)}
       // The dialog's owner decides when it closes; the system back request does not.
       onRequestClose={doNothing}
     >

@@ -76,7 +76,7 @@ export function TarvaFloatingActionButton({
           style={[ShadowStyles.floatingButton, styles.circle, style, disabled ? styles.disabled : null]}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? testIdentifier}
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
         >
           {icon ? <Image source={icon} resizeMode="contain" style={[styles.icon, iconStyle]} /> : null}
           {children}

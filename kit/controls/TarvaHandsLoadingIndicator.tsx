@@ -61,7 +61,7 @@ export function TarvaHandsLoadingIndicator({ animating = true, accessibilityLabe
       style={styles.container}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: animating }}
+      aria-busy={animating}
     >
       <View style={styles.logoBox}>
         <Animated.View testID={TESTID_HANDS_LOGO} style={motion.logo}>
