@@ -2,16 +2,16 @@ import Svg, { G, Rect } from 'react-native-svg';
 
 import type { KitImageProps } from './KitImageProps';
 
-// Two raised open hands, drawn on an 80 × 60 grid; the viewBox keeps them scaled to fit any frame.
+// Two raised open palms, thumbs outward, on an 80 × 60 grid; the viewBox keeps them scaled to fit any frame.
 function Hand({ x, mirrored }: { x: number; mirrored: boolean }) {
   return (
     <G transform={mirrored ? `translate(${x + 32} 0) scale(-1 1)` : `translate(${x} 0)`}>
       <Rect x={4} y={26} width={24} height={30} rx={9} />
-      <Rect x={4} y={8} width={5.5} height={26} rx={2.75} />
-      <Rect x={10.5} y={3} width={5.5} height={30} rx={2.75} />
-      <Rect x={17} y={5} width={5.5} height={28} rx={2.75} />
-      <Rect x={23.5} y={11} width={5.5} height={22} rx={2.75} />
-      <Rect x={24} y={30} width={5.5} height={17} rx={2.75} transform="rotate(-40 26.75 38.5)" />
+      <Rect x={4} y={11} width={5.5} height={24} rx={2.75} />
+      <Rect x={10.5} y={5} width={5.5} height={28} rx={2.75} />
+      <Rect x={17} y={3} width={5.5} height={30} rx={2.75} />
+      <Rect x={23.5} y={7} width={5.5} height={26} rx={2.75} />
+      <Rect x={24} y={28} width={5.5} height={18} rx={2.75} transform="rotate(35 26.75 46)" />
     </G>
   );
 }
