@@ -38,6 +38,7 @@ export interface TarvaDialogProps {
   showTopLine?: boolean;
   showBottomLine?: boolean;
   onTapOutside?: () => void;
+  /** Names the backdrop for assistive technology when `onTapOutside` is given. */
   outsideAccessibilityLabel?: string;
   /** Names the dialog for assistive technology; the title when not given. */
   accessibilityLabel?: string;
@@ -127,7 +128,7 @@ export function TarvaDialog({
   buttonStyle,
   showTopLine = true,
   showBottomLine = true,
-  onTapOutside = doNothing,
+  onTapOutside,
   outsideAccessibilityLabel = 'Outside the dialog',
   accessibilityLabel,
   alignTopWithMargin,
@@ -156,6 +157,9 @@ export function TarvaDialog({
           testID={TESTID_DIALOG_BACKDROP}
           style={KitStyleSheet.absoluteFill}
           onPress={onTapOutside}
+          // Without a handler the backdrop does nothing, so it is left out of focus and announcements.
+          accessible={onTapOutside != null}
+          focusable={onTapOutside != null}
           accessibilityRole="button"
           accessibilityLabel={outsideAccessibilityLabel}
         />

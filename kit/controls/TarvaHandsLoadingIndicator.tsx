@@ -21,7 +21,8 @@ const easing = Easing.bezier(0.285, 0.035, 0.05, 0.985);
 const { handsLoadingIndicator } = KitStyleSheet.themeDefinition;
 
 const styles = KitStyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Grows into the space given but never collapses below its drawing when given none.
+  container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   logoBox: { height: 120, alignItems: 'center', justifyContent: 'center' },
   bar: { marginTop: 25, width: 80, height: 5, borderRadius: 2, backgroundColor: handsLoadingIndicator.progressBar },
 });
