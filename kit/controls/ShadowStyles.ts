@@ -5,7 +5,7 @@ import { themedNumber } from './themedValue';
 
 const { shadows } = KitStyleSheet.themeDefinition;
 
-interface ShadowSpec {
+interface ShadowShape {
   elevation: number;
   offsetY: number;
   radius: number;
@@ -14,7 +14,7 @@ interface ShadowSpec {
 }
 
 // Android draws shadows from elevation alone; the other platforms need the full shadow description.
-function shadow({ elevation, offsetY, radius, opacity, zIndex }: ShadowSpec) {
+function shadow({ elevation, offsetY, radius, opacity, zIndex }: ShadowShape) {
   if (Platform.OS === 'android') {
     return { backgroundColor: shadows.background, elevation };
   }
