@@ -4,8 +4,10 @@ import { AppRegistry } from 'react-native';
 
 // "./app" alone would resolve to app.json.
 import { AppRoot, appName } from './app/index';
+import { loadKitFonts } from './app/fonts';
 
 // Registered under the product's name for native hosts that ask for it, and through Expo for
 // Expo Go, development builds and the web, which start the component registered as "main".
 AppRegistry.registerComponent(appName.name, () => AppRoot);
 registerRootComponent(AppRoot);
+void loadKitFonts();

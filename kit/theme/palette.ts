@@ -5,7 +5,8 @@ export function createPalette(developmentBuild: boolean) {
     black: '#000',
     textGrey: '#2E2E2E',
     lightTextGrey: '#E1E1E1',
-    midGrey: '#8A8A8A',
+    // Dark enough for small text on white (contrast above 4.5).
+    midGrey: '#6E6E6E',
     disabledGrey: '#B5B5B5',
     darkDisabledGrey: '#5C5C5C',
     faintGrey: '#F2F2F2',

@@ -9,6 +9,10 @@ import { getReducerMapForModules } from './moduleRegistry';
 import type { ShellModule } from './ShellModule';
 import { initialAppState, shellReducer, type AppSliceState, type GitInfo, type ShellRootState } from './slices';
 
+/** The shell's slices, typed, beside the modules' slices, which only their modules know. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- module slices are typed by their own selectors
+export type LedgerState = ShellRootState & Record<string, any>;
+
 function buildGitInfo(appGitString: string, appGitBranch: string, modules: readonly ShellModule[]): GitInfo {
   return {
     appGitString: orUnknown(appGitString),
@@ -46,12 +50,16 @@ export function createLedgerStore(
   const preloadedState = { uxShell: { app: configuredApp } };
 
   const combined = combineReducers(getReducerMapForModules({ uxShell: shellReducer }, modules));
-  const rootReducer: Reducer<ReturnType<typeof combined>, UnknownAction> = (state, action) =>
-    combined((action.type === CLEAR_LEDGER_STORE ? preloadedState : state) as Parameters<typeof combined>[0], action);
+  const rootReducer = ((state: LedgerState | undefined, action: UnknownAction) =>
+    combined((action.type === CLEAR_LEDGER_STORE ? preloadedState : state) as Parameters<typeof combined>[0], action)) as Reducer<
+    LedgerState,
+    UnknownAction,
+    Partial<LedgerState>
+  >;
 
   return configureStore({
     reducer: rootReducer,
-    preloadedState: preloadedState as Parameters<typeof combined>[0],
+    preloadedState: preloadedState as Partial<LedgerState>,
     middleware: () => new Tuple(thunk, actionLogger),
     // In development builds the store debugging tool's composer is used when it is installed.
     devTools: __DEV__,

@@ -6,7 +6,7 @@ const palette = {
   brandDark: '#0B1426',
   white: '#FFFFFF',
   black: '#000000',
-  grey: '#8A8A8A',
+  grey: '#6E6E6E',
   lightGrey: '#E1E1E1',
   text: '#2E2E2E',
   accent: '#0A6ED1',
