@@ -10,7 +10,7 @@ import type { ShellModule } from './ShellModule';
 import { initialAppState, shellReducer, type AppSliceState, type GitInfo, type ShellRootState } from './slices';
 
 /** The shell's slices, typed, beside the modules' slices, which only their modules know. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- module slices are typed by their own selectors
+// Module slices are typed by their own selectors.
 export type LedgerState = ShellRootState & Record<string, any>;
 
 function buildGitInfo(appGitString: string, appGitBranch: string, modules: readonly ShellModule[]): GitInfo {
