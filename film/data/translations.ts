@@ -1,0 +1,132 @@
+import { productSettings, type ProductSettings } from './productSettings';
+
+function aboutTexts(settings: ProductSettings) {
+  const company = settings.companyName;
+  const group = settings.groupName;
+  return {
+    title: 'About',
+    kvTitle: `${company}\n`,
+    kvParagraphOne:
+      'RU Zuved is a free tool for film industry professionals to look up upcoming cinema release dates ' +
+      'by territory, week by week. Its release data is supplied by RA Zuza.\n',
+    kvParagraphTwo:
+      `RA Zuza, the film media portal that connects distributors with cinemas, is part of the services of ${company}: ` +
+      'distributors deliver posters, stills, trailers and release information to it, and cinemas collect them there.\n',
+    kvFindOutMore: 'Find out more at ',
+    kvLink: settings.companyWebPageUrl,
+    qnTitle: `${group}\n`,
+    qnParagraphOne:
+      `${company} is part of ${group}, a family of businesses that serve the film industry, ` +
+      'from cinema software and ticketing to film data and media delivery.\n',
+    qnFindOutMore: 'Read more at ',
+    qnLink: settings.groupWebPageUrl,
+    disclaimer:
+      'This app and the information in it are provided as is, without warranties of any kind, express or implied. ' +
+      `While ${company} takes care to keep release information accurate, it accepts no liability for information ` +
+      'that is inaccurate, incomplete or out of date, nor for any loss arising from its use. You use this app at ' +
+      'your own risk. The terms and conditions of use can be read at',
+    disclaimerLink: settings.termsWebPageUrl,
+  };
+}
+
+/** Builds the film module's table of texts; the addresses and names in it come from the settings. */
+export function buildFilmTranslations(settings: ProductSettings, year: number) {
+  return {
+    release: {
+      carousel: {
+        noMedia: 'Awaiting media',
+        mediaDescription:
+          'The following media is held in the cineTrove database and can be accessed by signing up for RA Zuza.',
+        availableIn: 'Available in ',
+        commaSpacing: ', ',
+        AND: ' and ',
+        TBC: 'TBC',
+        availableVersions: 'Versions',
+        stills: 'Stills',
+        trailers: 'Trailers',
+        posters: 'Posters',
+        media: 'Media',
+        getMedia: 'Learn more about RA Zuza',
+        wrongInfo: 'Is this information wrong?',
+        suggestChanges: 'Let us know here',
+      },
+      detailsInfo: {
+        releaseDate: 'Release date',
+        runTime: 'Running time',
+        classification: 'Classification',
+        shortSynopsis: 'Short synopsis',
+        showFullSynopsis: 'Show full synopsis',
+        showShortSynopsis: 'Show short synopsis',
+        fullSynopsis: 'Synopsis',
+        social: 'Marketing & Social',
+        noLinks: 'Awaiting links',
+      },
+      releaseItem: {
+        noReleases: 'No releases found this week',
+      },
+    },
+    releaseList: {
+      noInitialReleases: 'No releases found for',
+      noMoreReleases: 'No more releases found',
+      clearFilter: 'Clear filter',
+    },
+    header: {
+      goBack: 'Go back',
+      releaseDetails: 'Release details',
+    },
+    shared: {
+      runTimeDisplay: '%1 min',
+      tbc: 'TBC',
+    },
+    distributorFilter: {
+      filter: 'Filter',
+      distributorFilter: 'Distributor filter',
+      placeholderMessage: 'Enter a distributor',
+      emptyList: 'No distributors found',
+      clearFilter: 'Clear',
+      helpText: 'Distributors with upcoming releases',
+    },
+    movieTitleSearch: {
+      search: 'Search',
+      placeholderMessage: 'Enter a title',
+      noResults: 'No results found',
+      numOfResultsOne: '%1 result found',
+      numOfResultsOther: '%1 results found',
+    },
+    territory: {
+      header: 'Select territory',
+      firstPrompt: 'You can change territory at any time.',
+      instructions: 'Select a territory to view releases from.',
+      fullNames: {
+        AU: 'Australia (AU)',
+        GB: 'Great Britain (GB)',
+        NZ: 'New Zealand (NZ)',
+        US: 'United States of America (US)',
+        ZA: 'South Africa (ZA)',
+        notFound: 'Territory not found.',
+      },
+    },
+    datePicker: {
+      dayNames: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+      today: 'Today',
+    },
+    notifications: {
+      networkError: "A network error occurred. We weren't able to retrieve the right information.",
+      unexpectedError: 'An unexpected error occurred.',
+      retry: 'Try again',
+      goBack: 'Go back',
+    },
+    drawer: {
+      schedule: 'Release schedule',
+      territory: 'Select territory',
+      about: 'About',
+      contactUs: 'Contact us',
+      copyRightKV: `copyright © ${year} ${settings.companyName}. all rights reserved.`,
+    },
+    about: aboutTexts(settings),
+  };
+}
+
+export type FilmTranslations = ReturnType<typeof buildFilmTranslations>;
+
+export const filmTranslations: FilmTranslations = buildFilmTranslations(productSettings, new Date().getFullYear());
