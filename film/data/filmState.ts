@@ -1,0 +1,73 @@
+import type { Territory } from './territories';
+import type { FilmTranslations } from './translations';
+import type {
+  BoundsStore,
+  DistributorRecord,
+  NotificationType,
+  ReleaseDetails,
+  ScheduleMonth,
+  ScheduleWeek,
+  TitleSearchResult,
+} from './types';
+
+export interface TitleSearchState {
+  searchByTitleResultState: TitleSearchResult[] | null;
+  isSearchComplete: boolean;
+  selectedSearchResult: string | null;
+}
+
+export interface DistributorFilterState {
+  selectedDistributor: DistributorRecord | null;
+  isDistributorFilterActive: boolean;
+  searchByDistributorResultState: DistributorRecord[] | null;
+  isSearchComplete: boolean;
+}
+
+export interface DatePickerState {
+  selectedDate: Date | null;
+}
+
+export interface ScheduleState {
+  scheduleDataLoadingState: boolean;
+  scheduleData: ScheduleMonth[];
+  selectedTerritory: Territory | null;
+  titleSearch: TitleSearchState;
+  distributorFilter: DistributorFilterState;
+  datePicker: DatePickerState;
+  boundsStore: BoundsStore;
+  minWeekStart: Date;
+  emptyRequest: boolean;
+  isLoadingUp: boolean;
+  isLoadingDown: boolean;
+  hiddenData: ScheduleWeek[];
+  /**
+   * Counts the resets of the schedule (territory, distributor filter, clear). A schedule load
+   * remembers it when it starts and drops its answer when a reset happened meanwhile.
+   */
+  scheduleGeneration: number;
+}
+
+export interface LocalisationsState {
+  translations: FilmTranslations;
+}
+
+export interface ReleaseState {
+  releaseDetails: ReleaseDetails | null;
+  releaseDetailsLoadingState: boolean;
+}
+
+export interface NotificationState {
+  notificationState: NotificationType | null;
+}
+
+export interface KvFilmState {
+  schedule: ScheduleState;
+  localisations: LocalisationsState;
+  release: ReleaseState;
+  notifications: NotificationState;
+}
+
+/** The part of the app's store the film module reads: its slice under `kvFilm`. */
+export interface FilmRootState {
+  kvFilm: KvFilmState;
+}

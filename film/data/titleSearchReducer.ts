@@ -1,0 +1,33 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { TitleSearchActionType, type FilmAction } from './actionTypes';
+import type { TitleSearchState } from './filmState';
+
+const T = TitleSearchActionType;
+
+export const initialTitleSearchState: TitleSearchState = {
+  searchByTitleResultState: null,
+  isSearchComplete: false,
+  selectedSearchResult: null,
+};
+
+export function titleSearchReducer(state: TitleSearchState = initialTitleSearchState, action: UnknownAction): TitleSearchState {
+  const a = action as FilmAction;
+  switch (a.type) {
+    case T.MOVIE_TITLE_SEARCH_REQUEST_SUCCESS:
+      return { ...state, searchByTitleResultState: a.results, isSearchComplete: Array.isArray(a.results) };
+    case T.MOVIE_TITLE_SEARCH_REQUEST_FAILURE:
+    case T.MOVIE_TITLE_REMOVE_SEARCH_DATA:
+      return { ...state, searchByTitleResultState: null };
+    // Old results stay visible while a new search runs.
+    case T.MOVIE_TITLE_SEARCH_REQUEST_STARTING:
+    case T.MOVIE_TITLE_START_LOADING:
+      return state.isSearchComplete ? { ...state, isSearchComplete: false } : state;
+    case T.MOVIE_TITLE_SELECTED:
+      return { ...state, selectedSearchResult: a.selectedId };
+    case T.MOVIE_TITLE_UNSELECT:
+      return { ...state, selectedSearchResult: null };
+    default:
+      return state;
+  }
+}
