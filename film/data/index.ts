@@ -1,0 +1,100 @@
+// Public data surface of the film module.
+export * from './types';
+export { emptyRelease } from './emptyRelease';
+export {
+  Territory,
+  TERRITORY_CODES,
+  MID_MONTH,
+  PREV_MONTH_LIMIT,
+  isTerritory,
+  getTimezone,
+  getStartOfWeek,
+  dateIsWithinWeek,
+  isDateWithinAllowableRange,
+} from './territories';
+export {
+  EMPTY_STRING,
+  SPACE,
+  TERRITORY_PERSISTENCE_KEY,
+  NETWORK,
+  NAV_PARAMS,
+  MINIMUM_RELEASES,
+  HEADER_HEIGHT,
+  HEADER_TOUCHABLE_HEIGHT,
+  HEADER_TOUCHABLE_WIDTH,
+  BACK_ARROW_WIDTH,
+  BACK_ARROW_HEIGHT,
+  CROSS_WIDTH,
+  CROSS_HEIGHT,
+} from './constants';
+export { colors, type FilmColors } from './colors';
+export { productSettings, type ProductSettings } from './productSettings';
+export { filmTranslations, type FilmTranslations } from './translations';
+export { MalformedAnswerError } from './conversions';
+export { jsonHttpRequest, HttpRequestError, type HttpFailureKind } from './jsonHttpRequest';
+export {
+  releaseScheduleApi,
+  distributorApi,
+  getEndpoints,
+  createReleaseScheduleApi,
+  createDistributorApi,
+  type Endpoints,
+  type ReleaseScheduleApi,
+  type DistributorApi,
+} from './releaseScheduleApi';
+
+export * from './actionTypes';
+export type {
+  KvFilmState,
+  FilmRootState,
+  ScheduleState,
+  TitleSearchState,
+  DistributorFilterState,
+  DatePickerState,
+  LocalisationsState,
+  ReleaseState,
+  NotificationState,
+} from './filmState';
+export type { FilmThunk, FilmDispatch } from './filmThunk';
+export { useFilmDispatch, useFilmSelector } from './hooks';
+
+export { kvFilmReducer } from './kvFilmReducer';
+export { scheduleReducer } from './scheduleReducer';
+export { titleSearchReducer } from './titleSearchReducer';
+export { distributorFilterReducer } from './distributorFilterReducer';
+export { datePickerReducer } from './datePickerReducer';
+export { releaseReducer } from './releaseReducer';
+export { notificationReducer } from './notificationReducer';
+export { localisationsReducer } from './localisationsReducer';
+
+export {
+  NO_TERRITORY_SELECTED,
+  fetchReleasesByTerritory,
+  refreshScheduleData,
+  clearScheduleData,
+  setSelectedTerritory,
+  setSelectedDate,
+  deselectDate,
+} from './scheduleActions';
+// The two searches each have their own removeSearchData and startLoadingIndicator.
+export * as titleSearchActions from './titleSearchActions';
+export * as distributorSearchActions from './distributorSearchActions';
+export { fetchReleasesByTitleSearch, selectResult, removeSearchSelection } from './titleSearchActions';
+export { fetchReleasesByDistributorSearch, removeDistributorFilter, setSelectedDistributor } from './distributorSearchActions';
+export { fetchReleaseDataById, clearReleaseDetails, clearNotification, openWebLinkRequestFailure } from './releaseActions';
+
+export * from './scheduleSelectors';
+export * from './translationSelectors';
+export * from './releaseSelectors';
+
+export {
+  Events,
+  logAnalyticsEvent,
+  createAnalyticsService,
+  setAnalyticsService,
+  type AnalyticsEventName,
+  type AnalyticsParameters,
+  type AnalyticsEvent,
+  type AnalyticsService,
+  type AnalyticsOptions,
+} from './analytics';

@@ -1,0 +1,17 @@
+import type { FilmRootState } from './filmState';
+import { getNotificationTranslations } from './translationSelectors';
+import { NotificationType } from './types';
+
+export const getReleaseDetails = (state: FilmRootState) => state.kvFilm.release.releaseDetails;
+export const getDetailsAreLoading = (state: FilmRootState) => state.kvFilm.release.releaseDetailsLoadingState;
+
+const getNotificationState = (state: FilmRootState) => state.kvFilm.notifications.notificationState;
+
+export const isNotificationAvailable = (state: FilmRootState) => getNotificationState(state) !== null;
+
+export function getNotificationMessage(state: FilmRootState): string {
+  const notification = getNotificationState(state);
+  if (notification === null || notification === undefined) return '';
+  const texts = getNotificationTranslations(state);
+  return notification === NotificationType.NETWORK_ERROR ? texts.networkError : texts.unexpectedError;
+}

@@ -1,0 +1,88 @@
+import { createSelector } from 'reselect';
+
+import { emptyRelease } from './emptyRelease';
+import type { FilmRootState } from './filmState';
+import type { DistributorRecord, ReleaseSummary, TitleSearchResult } from './types';
+
+/** One schedule list section: a week, titled by its start date. */
+export interface WeekSection {
+  title: Date;
+  data: ReleaseSummary[];
+}
+
+const schedule = (state: FilmRootState) => state.kvFilm.schedule;
+
+export const getSelectedTerritory = (state: FilmRootState) => schedule(state).selectedTerritory;
+export const getSelectedDate = (state: FilmRootState) => schedule(state).datePicker.selectedDate;
+export const getIsDistributorFilterActive = (state: FilmRootState) =>
+  schedule(state).distributorFilter.isDistributorFilterActive;
+export const getSelectedDistributor = (state: FilmRootState) => schedule(state).distributorFilter.selectedDistributor;
+export const getDistributorSearchResults = (state: FilmRootState) =>
+  schedule(state).distributorFilter.searchByDistributorResultState;
+export const isDistributorSearchComplete = (state: FilmRootState) => schedule(state).distributorFilter.isSearchComplete;
+export const getMovieTitleSearchResults = (state: FilmRootState) => schedule(state).titleSearch.searchByTitleResultState;
+export const isMovieTitleSearchComplete = (state: FilmRootState) => schedule(state).titleSearch.isSearchComplete;
+export const getMovieTitleSelectedSearchResult = (state: FilmRootState) =>
+  schedule(state).titleSearch.selectedSearchResult;
+export const getScheduleData = (state: FilmRootState) => schedule(state).scheduleData;
+export const getScheduleDataIsLoading = (state: FilmRootState) => schedule(state).scheduleDataLoadingState;
+export const getHiddenScheduleWeeks = (state: FilmRootState) => schedule(state).hiddenData;
+export const getBoundsStore = (state: FilmRootState) => schedule(state).boundsStore;
+export const getMinWeekStart = (state: FilmRootState) => schedule(state).minWeekStart;
+export const wasLastRequestEmpty = (state: FilmRootState) => schedule(state).emptyRequest;
+export const isLoadingUp = (state: FilmRootState) => schedule(state).isLoadingUp;
+export const isLoadingDown = (state: FilmRootState) => schedule(state).isLoadingDown;
+export const getScheduleGeneration = (state: FilmRootState) => schedule(state).scheduleGeneration;
+
+export const getGroupedData = createSelector([getScheduleData], (months): WeekSection[] => {
+  const sections: WeekSection[] = [];
+  if (!months) return sections;
+  for (const month of months) {
+    for (const week of month.weeks) sections.push({ title: week.weekStartDate, data: week.releases });
+  }
+  return sections;
+});
+
+function isPlaceholderWeek(section: WeekSection): boolean {
+  return section.data.length === 1 && section.data[0] === emptyRelease;
+}
+
+/** While a distributor filter is active, weeks without a release of that distributor are not shown. */
+export const getDistributorFilteredData = createSelector(
+  [getGroupedData, getSelectedDistributor],
+  (sections, distributor): WeekSection[] =>
+    distributor ? sections.filter((section) => !isPlaceholderWeek(section)) : sections,
+);
+
+function distinct<T>(list: T[] | null): T[] {
+  return list ? Array.from(new Set(list)) : [];
+}
+
+export const getSearchMovieTitleResults = createSelector(
+  [getMovieTitleSearchResults],
+  (results): TitleSearchResult[] => distinct(results),
+);
+
+export const getSearchDistributorResults = createSelector(
+  [getDistributorSearchResults],
+  (results): DistributorRecord[] => distinct(results),
+);
+
+/**
+ * The distributors of the loaded schedule, each once under the name met first, sorted by name
+ * character by character (capitals before small letters), equal names in schedule order.
+ */
+export const getDistributors = createSelector([getScheduleData], (months): DistributorRecord[] => {
+  const seen = new Set<string>();
+  const distributors: DistributorRecord[] = [];
+  for (const month of months) {
+    for (const week of month.weeks) {
+      for (const release of week.releases) {
+        if (release.distributorName === '' || seen.has(release.distributorId)) continue;
+        seen.add(release.distributorId);
+        distributors.push({ id: release.distributorId, description: release.distributorName });
+      }
+    }
+  }
+  return distributors.sort((a, b) => (a.description < b.description ? -1 : a.description > b.description ? 1 : 0));
+});
