@@ -10,6 +10,7 @@ export const initialDistributorFilterState: DistributorFilterState = {
   isDistributorFilterActive: false,
   searchByDistributorResultState: null,
   isSearchComplete: false,
+  searchGeneration: 0,
 };
 
 export function distributorFilterReducer(
@@ -28,9 +29,15 @@ export function distributorFilterReducer(
     case D.DISTRIBUTOR_SEARCH_REQUEST_FAILURE:
       return { ...state, searchByDistributorResultState: null };
     case D.DISTRIBUTOR_REMOVE_SEARCH_DATA:
-      return { ...state, searchByDistributorResultState: null, isSearchComplete: false };
+      return {
+        ...state,
+        searchByDistributorResultState: null,
+        isSearchComplete: false,
+        searchGeneration: state.searchGeneration + 1,
+      };
     // Old results stay visible while a new search runs.
     case D.DISTRIBUTOR_SEARCH_REQUEST_STARTING:
+      return { ...state, isSearchComplete: false, searchGeneration: state.searchGeneration + 1 };
     case D.DISTRIBUTOR_START_LOADING:
       return state.isSearchComplete ? { ...state, isSearchComplete: false } : state;
     default:

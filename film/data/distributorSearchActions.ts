@@ -1,7 +1,7 @@
 import { DistributorSearchActionType, type DistributorSearchAction } from './actionTypes';
 import type { FilmThunk } from './filmThunk';
 import { distributorApi } from './releaseScheduleApi';
-import { getSelectedTerritory } from './scheduleSelectors';
+import { getDistributorSearchGeneration, getSelectedTerritory } from './scheduleSelectors';
 import type { DistributorRecord } from './types';
 
 const D = DistributorSearchActionType;
@@ -14,16 +14,24 @@ export const setSelectedDistributor = (distributor: DistributorRecord): Distribu
   searchInfo: distributor,
 });
 
-/** Searches the selected territory's distributors by name. */
+/**
+ * Searches the selected territory's distributors by name. As with the title search, an answer that
+ * comes after a newer search was sent or the search data was removed is dropped.
+ */
 export function fetchReleasesByDistributorSearch(distributorName: string): FilmThunk {
   return async (dispatch, getState) => {
+    let generation: number | undefined;
+    const isStale = () => generation !== undefined && getDistributorSearchGeneration(getState()) !== generation;
     try {
       dispatch({ type: D.DISTRIBUTOR_SEARCH_REQUEST_STARTING });
+      generation = getDistributorSearchGeneration(getState());
       const territory = getSelectedTerritory(getState());
       if (!territory) return;
       const results = await distributorApi.searchDistributorByName(distributorName, territory);
+      if (isStale()) return;
       dispatch({ type: D.DISTRIBUTOR_SEARCH_REQUEST_SUCCESS, results, selectedId: null });
     } catch (failure) {
+      if (isStale()) return;
       try {
         dispatch({ type: D.DISTRIBUTOR_SEARCH_REQUEST_FAILURE, data: failure });
       } catch (reducerFailure) {

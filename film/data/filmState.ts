@@ -14,6 +14,11 @@ export interface TitleSearchState {
   searchByTitleResultState: TitleSearchResult[] | null;
   isSearchComplete: boolean;
   selectedSearchResult: string | null;
+  /**
+   * Counts the searches sent and the clears. A search remembers it when it starts and drops its
+   * answer when a newer search or a clear came meanwhile.
+   */
+  searchGeneration: number;
 }
 
 export interface DistributorFilterState {
@@ -21,6 +26,8 @@ export interface DistributorFilterState {
   isDistributorFilterActive: boolean;
   searchByDistributorResultState: DistributorRecord[] | null;
   isSearchComplete: boolean;
+  /** As for the title search: answers to searches overtaken by a newer search or a clear are dropped. */
+  searchGeneration: number;
 }
 
 export interface DatePickerState {

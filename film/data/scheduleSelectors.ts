@@ -24,6 +24,9 @@ export const getMovieTitleSearchResults = (state: FilmRootState) => schedule(sta
 export const isMovieTitleSearchComplete = (state: FilmRootState) => schedule(state).titleSearch.isSearchComplete;
 export const getMovieTitleSelectedSearchResult = (state: FilmRootState) =>
   schedule(state).titleSearch.selectedSearchResult;
+export const getTitleSearchGeneration = (state: FilmRootState) => schedule(state).titleSearch.searchGeneration;
+export const getDistributorSearchGeneration = (state: FilmRootState) =>
+  schedule(state).distributorFilter.searchGeneration;
 export const getScheduleData = (state: FilmRootState) => schedule(state).scheduleData;
 export const getScheduleDataIsLoading = (state: FilmRootState) => schedule(state).scheduleDataLoadingState;
 export const getHiddenScheduleWeeks = (state: FilmRootState) => schedule(state).hiddenData;
