@@ -1,5 +1,5 @@
 import type { ShellModule } from '../../shell';
-import { kvFilmReducer } from '../data/kvFilmReducer';
+import { kvFilmReducer } from '../data';
 import { drawerNavigator, splashNavigator } from './navigators';
 import {
   ABOUT_SCREEN,
