@@ -1,0 +1,6 @@
+export { FilmLoadingIndicator, Size, TESTID_FILM_LOADING_INDICATOR } from './FilmLoadingIndicator';
+export type { FilmLoadingIndicatorProps } from './FilmLoadingIndicator';
+export { NotificationModal, TESTID_NOTIFICATION_BUTTON, TESTID_NOTIFICATION_MODAL } from './NotificationModal';
+export type { NotificationModalProps } from './NotificationModal';
+export { accessibilityTexts } from './accessibilityTexts';
+export { filmPersistentStore } from './filmPersistentStore';
