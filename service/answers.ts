@@ -1,4 +1,4 @@
-import { localDayOf, monthIndex, monthOfIndex, type MonthIndex } from './calendarDay';
+import { addMonths, localDayOf, monthIndex, monthOfIndex, type MonthIndex } from './calendarDay';
 import {
   DISTRIBUTORS,
   generateCatalogue,
@@ -12,7 +12,9 @@ import {
 
 /** The most months one schedule answer holds, however far the query reaches. */
 export const MAX_MONTHS_PER_ANSWER = 24;
-const MAX_SEARCH_RESULTS = 50;
+const MAX_SEARCH_RESULTS = 200;
+/** Title search covers what the app can show: from two months back on. */
+const SEARCH_MONTHS_BACK = 2;
 
 export interface ScheduleQuery {
   startMonth: MonthIndex;
@@ -136,8 +138,10 @@ export function releaseDetails(release: ReleaseRecord, origin: string): Record<s
 export function titleSearchAnswer(index: AnswerIndex, territory: TerritoryCode, term: string): Record<string, unknown>[] {
   const needle = term.trim().toLowerCase();
   if (needle === '') return [];
+  const from = addMonths(index.catalogue.today, -SEARCH_MONTHS_BACK);
   const found: ReleaseRecord[] = [];
   for (const week of index.catalogue.territories[territory].weeks) {
+    if (week.start + 6 < from) continue;
     for (const release of week.releases) {
       if (release.summary.title.toLowerCase().includes(needle)) found.push(release);
     }
