@@ -1,0 +1,72 @@
+import { addMonths, localDayOf, weekdayOf } from './calendarDay';
+import { CLASSIFICATIONS, DISTRIBUTORS, RELEASE_WEEKDAY, TERRITORIES, generateCatalogue } from './catalogue';
+
+const TODAY = new Date(2025, 5, 18, 9);
+const catalogue = generateCatalogue(TODAY);
+const releases = [...catalogue.releasesById.values()];
+
+describe('generated catalogue', () => {
+  it('is the same for the same day and does not depend on the hour', () => {
+    expect(generateCatalogue(new Date(2025, 5, 18, 23, 59))).toEqual(catalogue);
+  });
+
+  it.each(TERRITORIES.map((territory) => [territory, RELEASE_WEEKDAY[territory]]))(
+    '%s has weeks on weekday %i from three months back to twelve months ahead',
+    (territory, weekday) => {
+      const { weeks } = catalogue.territories[territory];
+      const today = localDayOf(TODAY);
+      expect(weeks.every((week) => weekdayOf(week.start) === weekday)).toBe(true);
+      expect(weeks.every((week, i) => i === 0 || week.start - weeks[i - 1].start === 7)).toBe(true);
+      const first = weeks[0].start;
+      const last = weeks[weeks.length - 1].start;
+      expect(addMonths(today, -3) - first).toBeGreaterThanOrEqual(0);
+      expect(addMonths(today, -3) - first).toBeLessThan(7);
+      expect(addMonths(today, 12) - last).toBeGreaterThanOrEqual(0);
+      expect(addMonths(today, 12) - last).toBeLessThan(7);
+    },
+  );
+
+  it.each(TERRITORIES)('%s has up to thirty releases a week, some weeks empty, with its own classifications', (territory) => {
+    const { weeks } = catalogue.territories[territory];
+    const counts = weeks.map((week) => week.releases.length);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(30);
+    expect(Math.max(...counts)).toBeGreaterThan(20);
+    expect(counts.filter((count) => count === 0).length).toBeGreaterThanOrEqual(3);
+    const ratings = new Set(weeks.flatMap((week) => week.releases.map((r) => r.summary.rating)));
+    expect([...ratings].every((rating) => CLASSIFICATIONS[territory].includes(rating))).toBe(true);
+  });
+
+  it('marks the first release of each day in a week, and no undated one', () => {
+    for (const { weeks } of Object.values(catalogue.territories)) {
+      for (const week of weeks) {
+        const firsts = week.releases.filter((r) => r.summary.isFirstReleaseOfTheDay).map((r) => r.day);
+        const days = new Set(week.releases.filter((r) => r.day !== undefined).map((r) => r.day));
+        expect(firsts).toEqual([...days]);
+      }
+    }
+  });
+
+  it('has two dozen distributors, one with a lower-case name and one identifier with two spellings in use', () => {
+    expect(DISTRIBUTORS).toHaveLength(24);
+    expect(DISTRIBUTORS.some((d) => /^[a-z]/.test(d.names[0]))).toBe(true);
+    const twoSpellings = DISTRIBUTORS.filter((d) => d.names.length === 2);
+    expect(twoSpellings).toHaveLength(1);
+    const used = new Set(releases.filter((r) => r.summary.distributorId === twoSpellings[0].id).map((r) => r.summary.distributorName));
+    expect(used).toEqual(new Set(twoSpellings[0].names));
+  });
+
+  it.each<[string, (r: (typeof releases)[number]) => boolean]>([
+    ['no running time', (r) => r.summary.runningTime === 0],
+    ['no release date', (r) => r.day === undefined && !('releaseDate' in r.summary)],
+    ['an empty synopsis', (r) => r.synopsis === ''],
+    ['an empty short synopsis', (r) => r.shortSynopsis === ''],
+    ['no links at all', (r) => Object.keys(r.links).length === 0],
+    ['some links only', (r) => Object.keys(r.links).length > 0 && Object.keys(r.links).length < 4],
+    ['no media', (r) => r.posterCount + r.stillsCount + r.videoCount === 0],
+    ['no poster', (r) => !r.hasPoster],
+    ['several versions', (r) => r.availableVersions.length > 1],
+  ])('has releases with %s', (_case, holds) => {
+    expect(releases.some(holds)).toBe(true);
+    expect(releases.every(holds)).toBe(false);
+  });
+});
