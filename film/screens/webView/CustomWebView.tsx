@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useState } from 'react';
+import { InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+
+import { TarvaText } from '../../../kit';
+import { CrossIcon } from '../../assets';
+import {
+  colors,
+  CROSS_HEIGHT,
+  CROSS_WIDTH,
+  getHeaderTranslations,
+  HEADER_HEIGHT,
+  HEADER_TOUCHABLE_HEIGHT,
+  HEADER_TOUCHABLE_WIDTH,
+  openWebLinkRequestFailure,
+  useFilmDispatch,
+  useFilmSelector,
+} from '../../data';
+import { FilmLoadingIndicator, Size } from '../common/FilmLoadingIndicator';
+import { isWebAddress } from './urlOpener';
+import { WebViewAdapter } from './WebViewAdapter';
+import { getPageAddress, getSiteName } from './webViewAddresses';
+
+export const TESTID_WEBVIEW_SCREEN = 'webView.screen';
+export const TESTID_WEBVIEW_CLOSE = 'webView.close';
+export const TESTID_WEBVIEW_OVERLAY = 'webView.overlay';
+export const TESTID_WEBVIEW_PAGE = 'webView.page';
+
+export interface CustomWebViewProps {
+  linkToOpen: string;
+  goBack: () => void;
+}
+
+function Header({ siteName, closeLabel, onClose }: { siteName: string; closeLabel: string; onClose: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        testID={TESTID_WEBVIEW_CLOSE}
+        style={styles.headerEnd}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+      >
+        <CrossIcon width={CROSS_WIDTH} height={CROSS_HEIGHT} />
+      </Pressable>
+      <TarvaText style={styles.siteName} numberOfLines={1} accessibilityRole="header">
+        {siteName}
+      </TarvaText>
+      <View style={styles.headerEnd} />
+    </View>
+  );
+}
+
+export function CustomWebView({ linkToOpen, goBack }: CustomWebViewProps) {
+  const dispatch = useFilmDispatch();
+  const headerTexts = useFilmSelector(getHeaderTranslations);
+  const opens = isWebAddress(linkToOpen);
+  // A refused address loads nothing, so nothing would ever end the overlay.
+  const [loading, setLoading] = useState(opens);
+  const [url, setUrl] = useState('');
+
+  useEffect(() => {
+    if (!opens) return undefined;
+    const task = InteractionManager.runAfterInteractions(() => setUrl(linkToOpen));
+    return () => task.cancel();
+  }, [linkToOpen, opens]);
+
+  const onLoadEnd = useCallback(() => {
+    if (url !== '') setLoading(false);
+  }, [url]);
+  const onError = useCallback(() => {
+    dispatch(openWebLinkRequestFailure());
+  }, [dispatch]);
+
+  const siteName = getSiteName(linkToOpen);
+  return (
+    <View testID={TESTID_WEBVIEW_SCREEN} style={styles.screen}>
+      <Header siteName={siteName} closeLabel={headerTexts.goBack} onClose={goBack} />
+      {url !== '' ? (
+        <WebViewAdapter
+          testID={TESTID_WEBVIEW_PAGE}
+          uri={getPageAddress(url)}
+          title={siteName}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+          style={styles.fill}
+        />
+      ) : null}
+      {loading ? (
+        <View testID={TESTID_WEBVIEW_OVERLAY} style={styles.overlay}>
+          <Header siteName={siteName} closeLabel={headerTexts.goBack} onClose={goBack} />
+          <View style={styles.loadingArea}>
+            <FilmLoadingIndicator size={Size.LARGE} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primaryBackground },
+  fill: { flex: 1 },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.background.secondaryBackground,
+  },
+  headerEnd: {
+    width: HEADER_TOUCHABLE_WIDTH,
+    height: HEADER_TOUCHABLE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  siteName: { flex: 1, fontSize: 16, textAlign: 'center', color: colors.buttons.main },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.background.primaryBackground },
+  loadingArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
