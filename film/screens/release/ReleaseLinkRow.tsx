@@ -1,0 +1,61 @@
+import { memo, type ComponentType } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { TarvaText } from '../../../kit';
+import { FacebookIcon, InstagramIcon, LinkIcon, TwitterIcon, type DetailsImageProps } from '../../assets/details';
+import { colors, Events, logAnalyticsEvent } from '../../data';
+import { isWebAddress } from '../webView/urlOpener';
+
+export type ReleaseLinkKind = 'websiteUrl' | 'facebookUrl' | 'twitterUrl' | 'instagramUrl';
+
+export const TESTID_RELEASE_LINK_ROW = 'details.linkRow';
+
+const ICONS: Record<ReleaseLinkKind, ComponentType<DetailsImageProps>> = {
+  websiteUrl: LinkIcon,
+  facebookUrl: FacebookIcon,
+  twitterUrl: TwitterIcon,
+  instagramUrl: InstagramIcon,
+};
+
+export interface ReleaseLinkRowProps {
+  kind: ReleaseLinkKind;
+  url: string;
+  openWebView: (url: string) => void;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  address: {
+    flex: 1,
+    marginLeft: 10,
+    fontSize: 13,
+    color: colors.text.contentText,
+    textDecorationLine: 'underline',
+  },
+});
+
+export const ReleaseLinkRow = memo(function ReleaseLinkRow({ kind, url, openWebView }: ReleaseLinkRowProps) {
+  const Icon = ICONS[kind];
+  // An address from the service that is not a web page is shown but never opened.
+  const opens = isWebAddress(url);
+  const onPress = () => {
+    if (!opens) return;
+    void logAnalyticsEvent(Events.RD_LINK_OPENED);
+    openWebView(url);
+  };
+  return (
+    <Pressable
+      testID={`${TESTID_RELEASE_LINK_ROW}.${kind}`}
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={url}
+      accessibilityState={{ disabled: !opens }}
+    >
+      <Icon width={30} height={30} />
+      <TarvaText style={styles.address} numberOfLines={1}>
+        {url}
+      </TarvaText>
+    </Pressable>
+  );
+});
