@@ -1,0 +1,4 @@
+export { BackArrowImage } from './BackArrowImage';
+export { KebabImage } from './KebabImage';
+export { MakerLogoImage } from './MakerLogoImage';
+export type { ShellImageProps } from './ShellImageProps';
