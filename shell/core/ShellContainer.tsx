@@ -1,7 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import React, { Component, type ComponentType, type ReactNode } from 'react';
-import { Platform, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import React, { Component, createRef, type ComponentType, type ReactNode } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+
+import { BlurViewContextProvider, TarvaSafeAreaView, type BlurViewHandle } from '../../kit';
+import { AppStateListener } from '../frame/AppStateListener';
+import { RenderFaultProbe } from '../frame/RenderFaultProbe';
+import { ShellErrorBoundary } from '../frame/ShellErrorBoundary';
+import type { ShellErrorImage } from '../frame/ShellErrorView';
 
 import { setNavigationStack } from './actions';
 import { createLedgerStore, type LedgerStore } from './createLedgerStore';
@@ -23,7 +29,7 @@ export interface ShellProps {
   useWorkstationId?: boolean | null;
   errorLogEndpoint?: string | null;
   enableOfflineLogin?: boolean | null;
-  errorIcon?: ImageSourcePropType;
+  errorIcon?: ShellErrorImage;
 }
 
 export interface ShellContainerProps extends ShellProps {
@@ -33,7 +39,8 @@ export interface ShellContainerProps extends ShellProps {
 
 interface ShellContainerState {
   offlineActionHandlers: Record<string, OfflineActionHandler>;
-  navigatorStackHandle: View | null;
+  /** What kit blurs show through; null until the app stack has mounted. */
+  navigatorStackHandle: BlurViewHandle | null;
 }
 
 /** A null flag counts as set. */
@@ -44,6 +51,7 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
   readonly store: LedgerStore;
   private readonly RootNavigator: ComponentType;
   private readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  private readonly stackViewRef = createRef<View>();
 
   constructor(props: ShellContainerProps) {
     super(props);
@@ -73,7 +81,9 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
   }
 
   private onStackHandle = (handle: View | null) => {
-    if (handle !== this.state?.navigatorStackHandle) this.setState({ navigatorStackHandle: handle });
+    this.stackViewRef.current = handle;
+    const next = handle ? this.stackViewRef : null;
+    if (next !== this.state?.navigatorStackHandle) this.setState({ navigatorStackHandle: next });
   };
 
   private onNavigationStateChange = (state: NavigationState | undefined) => {
@@ -84,14 +94,20 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
     const { RootNavigator } = this;
     return (
       <Provider store={this.store}>
-        <View style={[styles.fill, { backgroundColor: ShellStyleSheet.theme.app.statusBar }]}>
-          <View style={[styles.fill, { backgroundColor: ShellStyleSheet.theme.app.background }]}>
-            <NavigationContainer ref={this.navigationRef} onStateChange={this.onNavigationStateChange}>
-              <RootNavigator />
-            </NavigationContainer>
-            <ModuleComponentsHost modules={this.props.modules} />
-          </View>
-        </View>
+        <ShellErrorBoundary onPress={this.props.onReloadApp} unhandledError={this.props.unhandledError} errorIcon={this.props.errorIcon}>
+          <TarvaSafeAreaView style={[styles.fill, { backgroundColor: ShellStyleSheet.theme.app.statusBar }]}>
+            <View style={[styles.fill, { backgroundColor: ShellStyleSheet.theme.app.background }]}>
+              <BlurViewContextProvider value={this.state.navigatorStackHandle}>
+                <NavigationContainer ref={this.navigationRef} onStateChange={this.onNavigationStateChange}>
+                  <RootNavigator />
+                </NavigationContainer>
+                <RenderFaultProbe />
+              </BlurViewContextProvider>
+              <ModuleComponentsHost modules={this.props.modules} />
+              <AppStateListener />
+            </View>
+          </TarvaSafeAreaView>
+        </ShellErrorBoundary>
       </Provider>
     );
   }
