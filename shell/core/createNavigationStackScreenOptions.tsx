@@ -1,12 +1,20 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { NAVIGATION_HEADER_HEIGHT } from '../frame/constants';
+import { ModalNavigationHeader } from '../frame/ModalNavigationHeader';
+import { NavigationHeader } from '../frame/NavigationHeader';
+import { NavigationHeaderBackImage } from '../frame/NavigationHeaderBackImage';
+import { NavigationHeaderTitle } from '../frame/NavigationHeaderTitle';
 import { ShellStyleSheet } from './shellTheme';
 
-export const NAVIGATION_HEADER_HEIGHT = 48;
+export { NAVIGATION_HEADER_HEIGHT };
 
 /** Default options of a stack screen of the shell's navigators. */
 export function createNavigationStackScreenOptions(forModal: boolean): StackNavigationOptions {
   return {
+    header: forModal ? (props) => <ModalNavigationHeader {...props} /> : (props) => <NavigationHeader {...props} />,
+    headerTitle: (props) => <NavigationHeaderTitle {...props} forModal={forModal} />,
+    headerBackImage: (props) => <NavigationHeaderBackImage {...props} />,
     headerTitleAllowFontScaling: false,
     headerBackButtonDisplayMode: 'minimal',
     headerStyle: {

@@ -1,0 +1,11 @@
+export { ShellErrorView, TESTID_SHELL_ERROR_VIEW } from './ShellErrorView';
+export type { ShellErrorViewProps, ShellErrorImage } from './ShellErrorView';
+export { ShellErrorBoundary } from './ShellErrorBoundary';
+export type { ShellErrorBoundaryProps } from './ShellErrorBoundary';
+export { AppStateListener } from './AppStateListener';
+export { NavigationHeader, TESTID_NAVIGATION_HEADER, DEVELOPER_OPTIONS_PRESSES } from './NavigationHeader';
+export { ModalNavigationHeader } from './ModalNavigationHeader';
+export { NavigationHeaderTitle } from './NavigationHeaderTitle';
+export type { NavigationHeaderTitleProps } from './NavigationHeaderTitle';
+export { NavigationHeaderBackImage } from './NavigationHeaderBackImage';
+export { useShellDispatch, useShellSelector } from './hooks';
