@@ -29,6 +29,8 @@ export const getUserFullName = (state: ShellRootState) => {
   return typeof fullName === 'string' && fullName ? fullName : null;
 };
 export const getUserToken = (state: ShellRootState) => getUserAuth(state)?.access_token ?? '';
+/** The user's language as an IETF tag; null without a user. */
+export const getUserLanguage = (state: ShellRootState) => (getUser(state)?.ietfTag as string | undefined) ?? null;
 export const getUserAuthRefreshToken = (state: ShellRootState) => getUserAuth(state)?.refresh_token ?? null;
 export const getUserSessionId = (state: ShellRootState) => state.uxShell.user.userSessionId;
 
