@@ -1,0 +1,3 @@
+// The title search screen.
+export { MovieTitleSearchScreen, type MovieTitleSearchScreenParams } from './MovieTitleSearchScreen';
+export { MovieTitleSearchView, type OnSearchResultSelected } from './MovieTitleSearchView';
