@@ -1,0 +1,3 @@
+// The distributor filter screen.
+export { DistributorFilterScreen } from './DistributorFilterScreen';
+export { DistributorFilterView } from './DistributorFilterView';
