@@ -1,0 +1,3 @@
+// The about screen.
+export { AboutScreen } from './AboutScreen';
+export { AboutView } from './AboutView';
