@@ -11,8 +11,10 @@ import { getUser, type TokenSet } from './selectors';
 export const refreshUserAccessTokenSuccess =
   (auth: TokenSet): AppThunk =>
   (dispatch, getState) => {
-    const user = { ...getUser(getState()), auth };
-    return dispatch({ type: REFRESH_USER_ACCESS_TOKEN_SUCCESS, user });
+    const current = getUser(getState());
+    // A late answer for a session that has ended meanwhile must not make up a user.
+    if (!current) return undefined;
+    return dispatch({ type: REFRESH_USER_ACCESS_TOKEN_SUCCESS, user: { ...current, auth } });
   };
 
 export const refreshWorkstationTokenSuccess =

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { AuthenticationError } from '../authentication/AuthenticationError';
-import { BIND_WORKSTATION_SUCCESS, USER_AUTHENTICATION_SUCCESS } from '../core/actionTypes';
+import { BIND_WORKSTATION_SUCCESS, USER_AUTHENTICATION_SUCCESS, USER_LOGOUT } from '../core/actionTypes';
 import { setHostname, setPortNumber, setShouldEnableHTTPS, setTarvaCinemaId, setTarvaTenantId } from '../core/actions';
 import { createLedgerStore } from '../core/createLedgerStore';
 import { deviceLog } from '../logging/deviceLog';
@@ -99,6 +99,16 @@ describe('refreshUserIdAndPinAccessToken', () => {
     const user = store.getState().uxShell.user.user!;
     expect(user).toMatchObject({ userNumber: 7, fullName: 'Ada Lovelace', hashedPin: 'abc' });
     expect(user.auth).toMatchObject({ access_token: 'new-access-token', refresh_token: 'new-refresh-token' });
+  });
+
+  it('drops an answer that arrives after the user has logged out', async () => {
+    const store = newStore();
+    logIn(store);
+    server.respondWith((request, response) => setTimeout(() => answerJson(200, NEW_TOKENS)(request, response), 100));
+    const refresh = store.dispatch(refreshUserIdAndPinAccessToken());
+    store.dispatch({ type: USER_LOGOUT });
+    await refresh;
+    expect(store.getState().uxShell.user.user).toBeNull();
   });
 
   it('writes no token to the log', async () => {
