@@ -1,0 +1,154 @@
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+
+import { startFilmService, type FilmService, type RecordedRequest } from '../../service/server';
+import { E2E_SERVICE_PORT, E2E_WEB_URL, PHONE_VIEWPORT } from './config';
+
+/**
+ * The day every schedule test runs on, in the browser and in the service alike: late in a month,
+ * so that the current week is not the month's first and an initial load holds weeks back.
+ */
+export const E2E_TODAY = new Date(2027, 2, 20, 10, 0, 0);
+
+export const TERRITORY_STORAGE_KEY = 'KvFilmModule:LAST_USED_TERRITORY';
+export const SCHEDULE_PATH = '/api/zuvor/releases/territories/';
+
+export function startE2eFilmService(today: Date = E2E_TODAY): Promise<FilmService> {
+  return startFilmService({ port: E2E_SERVICE_PORT, host: '127.0.0.1', today });
+}
+
+export function scheduleRequests(service: FilmService): RecordedRequest[] {
+  return service.requests.filter((request) => request.method === 'GET' && request.path.startsWith(SCHEDULE_PATH));
+}
+
+export interface FilmPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Addresses handed to window.open, in order. */
+  openedUrls(): Promise<string[]>;
+}
+
+export interface FilmPageOptions {
+  /** Written to device storage before the app first starts. */
+  storedTerritory?: string;
+  /** The browser's clock starts here and then runs on; null leaves the real clock. */
+  today?: Date | null;
+  path?: string;
+  /** Holds the clock still from the start; the test moves it on with `clock.runFor`. */
+  pauseClock?: boolean;
+}
+
+/** A phone-sized page of the web build with fresh device storage and the film test day on its clock. */
+export async function openFilmPage(browser: Browser, options: FilmPageOptions = {}): Promise<FilmPage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const today = options.today === undefined ? E2E_TODAY : options.today;
+  if (today) await context.clock.install({ time: today });
+  if (today && options.pauseClock) await context.clock.pauseAt(today.getTime() + 1);
+  await context.addInitScript(
+    ({ key, territory }) => {
+      const opened: string[] = [];
+      (window as unknown as { __openedUrls: string[] }).__openedUrls = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+      // Only before the very first start: a reload must find what the app itself stored.
+      if (territory !== null && sessionStorage.getItem('__seeded') === null) {
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.setItem(key, JSON.stringify(territory));
+      }
+    },
+    { key: TERRITORY_STORAGE_KEY, territory: options.storedTerritory ?? null },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.goto(`${E2E_WEB_URL}${options.path ?? '/'}`);
+  return {
+    page,
+    context,
+    errors,
+    openedUrls: () => page.evaluate(() => [...(window as unknown as { __openedUrls: string[] }).__openedUrls]),
+  };
+}
+
+export const byTestId = (page: Page, id: string): Locator => page.getByTestId(id);
+
+/** The schedule has drawn its rows and no cover hides them. */
+export async function waitForSchedule(page: Page, timeout = 20000): Promise<void> {
+  await page.locator('[data-testid^="releaseRow."]').first().waitFor({ state: 'visible', timeout });
+  await byTestId(page, 'releaseList.cover').waitFor({ state: 'detached', timeout });
+}
+
+/** The scrolling element of the schedule list. */
+export function releaseList(page: Page): Locator {
+  return byTestId(page, 'releaseList');
+}
+
+export function listScrollTop(page: Page): Promise<number> {
+  return releaseList(page).evaluate((node) => node.scrollTop);
+}
+
+export async function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
+  await releaseList(page).evaluate((node, target) => {
+    node.scrollTop = target === 'end' ? node.scrollHeight : target;
+    node.dispatchEvent(new Event('scroll'));
+  }, top);
+}
+
+/** Week headers of the list, in order, by their week start ("YYYY-MM-DD"). */
+export async function loadedWeeks(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="weekHeader."]')
+    .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('data-testid') ?? '').slice('weekHeader.'.length)));
+}
+
+/** Where a week header sits relative to the top of the list, in pixels; null when not drawn. */
+export async function weekHeaderTop(page: Page, weekStart: string): Promise<number | null> {
+  const list = await releaseList(page).boundingBox();
+  const header = await byTestId(page, `weekHeader.${weekStart}`).boundingBox();
+  return list && header ? Math.round(header.y - list.y) : null;
+}
+
+export async function stickyHeaderText(page: Page): Promise<string> {
+  return (await byTestId(page, 'stickyWeekHeader').innerText()).trim();
+}
+
+/** Local calendar day as "YYYY-MM-DD". */
+export function dayText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function addDays(date: Date, days: number): Date {
+  const next = new Date(date);
+  next.setDate(next.getDate() + days);
+  return next;
+}
+
+/** The latest day on or before `date` on the given weekday (0 = Sunday). */
+export function weekStartOn(date: Date, weekday: number): Date {
+  return addDays(date, -((date.getDay() - weekday + 7) % 7));
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The sticky header's text for a week: "18 Mar – 24 Mar 2027". */
+export function weekRangeText(weekStart: Date): string {
+  const end = addDays(weekStart, 6);
+  return `${weekStart.getDate()} ${MONTHS[weekStart.getMonth()]} – ${end.getDate()} ${MONTHS[end.getMonth()]} ${end.getFullYear()}`;
+}
+
+/** Waits until `check` holds, polling; fails with `message` after `timeout`. */
+export async function eventually(check: () => Promise<boolean> | boolean, message: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`Timed out: ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
