@@ -26,43 +26,54 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors.buttons.main,
   },
-  buttonText: { color: colors.text.highlightText, fontSize: 16, textAlign: 'center' },
+  // Large bold text needs less contrast, which white on the accent colour just gives.
+  buttonText: { color: colors.text.highlightText, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
 });
 
 export function NotificationModal({ isVisible, message, showButton, buttonText, onButtonPress }: NotificationModalProps) {
   const hasButton = showButton && buttonText !== '';
-  // Without a button the whole area dismisses; with one, touching beside it does nothing.
+  // Without a button the whole area dismisses.
   const dismissesOnTouch = !showButton;
+  const content = (
+    <>
+      <View aria-hidden>
+        <ErrorIcon width={150} height={150} />
+      </View>
+      <TarvaText style={styles.message} accessibilityRole="alert">
+        {message}
+      </TarvaText>
+      {hasButton ? (
+        <TarvaButton
+          style={styles.button}
+          onPress={onButtonPress}
+          testIdentifier={TESTID_NOTIFICATION_BUTTON}
+          accessibilityLabel={buttonText}
+        >
+          <TarvaText style={styles.buttonText} weight="bold">
+            {buttonText}
+          </TarvaText>
+        </TarvaButton>
+      ) : null}
+    </>
+  );
   return (
     <TarvaModal visible={isVisible} animationType="slide" overlayStyle={styles.overlay}>
-      <Pressable
-        testID={TESTID_NOTIFICATION_MODAL}
-        style={styles.surface}
-        onPress={dismissesOnTouch ? onButtonPress : undefined}
-        disabled={!dismissesOnTouch}
-        accessible={dismissesOnTouch}
-        accessibilityRole={dismissesOnTouch ? 'button' : undefined}
-        accessibilityLabel={dismissesOnTouch ? message : undefined}
-      >
-        <View aria-hidden>
-          <ErrorIcon width={150} height={150} />
+      {dismissesOnTouch ? (
+        <Pressable
+          testID={TESTID_NOTIFICATION_MODAL}
+          style={styles.surface}
+          onPress={onButtonPress}
+          accessibilityRole="button"
+          accessibilityLabel={message}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        // With a button, touching beside it does nothing.
+        <View testID={TESTID_NOTIFICATION_MODAL} style={styles.surface}>
+          {content}
         </View>
-        <TarvaText style={styles.message} accessibilityRole="alert">
-          {message}
-        </TarvaText>
-        {hasButton ? (
-          <TarvaButton
-            style={styles.button}
-            onPress={onButtonPress}
-            testIdentifier={TESTID_NOTIFICATION_BUTTON}
-            accessibilityLabel={buttonText}
-          >
-            <TarvaText style={styles.buttonText} weight="bold">
-              {buttonText}
-            </TarvaText>
-          </TarvaButton>
-        ) : null}
-      </Pressable>
+      )}
     </TarvaModal>
   );
 }

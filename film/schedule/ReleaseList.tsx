@@ -1,0 +1,618 @@
+import dayjs from 'dayjs';
+import { PureComponent, type Ref } from 'react';
+import {
+  Animated,
+  InteractionManager,
+  SectionList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+  type ViewToken,
+} from 'react-native';
+
+import { TarvaButton, TarvaText } from '../../kit';
+import {
+  clearNotification,
+  clearScheduleData,
+  colors,
+  dateIsWithinWeek,
+  emptyRelease,
+  Events,
+  fetchReleasesByTerritory,
+  getBoundsStore,
+  getDistributorFilteredData,
+  getIsDistributorFilterActive,
+  getMinWeekStart,
+  getNotificationMessage,
+  getNotificationTranslations,
+  getReleaseListTranslations,
+  getScheduleDataIsLoading,
+  getSelectedDistributor,
+  getSelectedTerritory,
+  isLoadingDown,
+  isLoadingUp,
+  isNotificationAvailable,
+  logAnalyticsEvent,
+  MID_MONTH,
+  refreshScheduleData,
+  removeDistributorFilter,
+  useFilmDispatch,
+  useFilmSelector,
+  wasLastRequestEmpty,
+  type BoundsStore,
+  type DistributorRecord,
+  type FilmDispatch,
+  type FilmTranslations,
+  type ReleaseSummary,
+  type Territory,
+  type WeekSection,
+} from '../data';
+import { FilmLoadingIndicator, NotificationModal, Size } from '../screens/common';
+import { EmptyWeekRow, TESTID_EMPTY_WEEK_ROW } from './EmptyWeekRow';
+import { highlightAnimation } from './highlightAnimation';
+import { ReleaseRow, type OpenRelease } from './ReleaseRow';
+import { calculateNumItemsToRender, RELEASE_LIST_DIMENSIONS } from './releaseListDimensions';
+import {
+  computeCutOff,
+  countRows,
+  findItem,
+  findReachableSection,
+  getItemLayout,
+  type CutOff,
+} from './releaseListGeometry';
+import { WeekHeader } from './WeekHeader';
+
+export const TESTID_RELEASE_LIST = 'releaseList';
+export const TESTID_RELEASE_LIST_COVER = 'releaseList.cover';
+export const TESTID_RELEASE_LIST_LOADING_UP = 'releaseList.loadingUp';
+export const TESTID_RELEASE_LIST_LOADING_DOWN = 'releaseList.loadingDown';
+export const TESTID_RELEASE_LIST_NO_MORE = 'releaseList.noMoreReleases';
+export const TESTID_RELEASE_LIST_NO_RESULTS = 'releaseList.noResults';
+export const TESTID_RELEASE_LIST_CLEAR_FILTER = 'releaseList.clearFilter';
+
+const { listItemHeight, sectionHeaderHeight } = RELEASE_LIST_DIMENSIONS;
+const HIGHLIGHT_SEPARATOR_GAP = 10;
+const REFRESH_INDICATOR_OFFSET = 40;
+
+/** The one operation the schedule screen calls on its list. */
+export interface ReleaseListHandle {
+  requestScrollToItem(date: Date, reloadFirst: boolean, releaseId?: string | null): void;
+}
+
+export interface ReleaseListOwnProps {
+  openRelease: OpenRelease;
+  updateActiveDate: (date: Date) => void;
+  isFocused: boolean;
+}
+
+interface ReleaseListStoreProps {
+  scheduleData: WeekSection[];
+  selectedTerritory: Territory | null;
+  isLoading: boolean;
+  boundsStore: BoundsStore;
+  hasWarning: boolean;
+  warningMessage: string;
+  notificationTranslations: FilmTranslations['notifications'];
+  hasDistributorFilter: boolean;
+  wasLastRequestEmpty: boolean;
+  translations: FilmTranslations['releaseList'];
+  isLoadingUp: boolean;
+  isLoadingDown: boolean;
+  selectedDistributor: DistributorRecord | null;
+  minWeekStart: Date;
+  dispatch: FilmDispatch;
+}
+
+type ReleaseListViewProps = ReleaseListOwnProps & ReleaseListStoreProps;
+
+interface ReleaseListState {
+  dateAnimValue: Animated.Value;
+  activeSection: Date | null;
+  activeReleaseDate: Date | null;
+  activeReleaseId: string | null;
+  selectedDate: Date | null;
+  selectedId: string | null;
+  scrollUponUpdate: boolean;
+  renderDateHeader: boolean;
+  showActiveSection: boolean;
+  /** Null when all rows together fill less than one screen: then nothing can be found. */
+  cutOff: CutOff | null;
+  scrollToPreviousSection: boolean;
+}
+
+type KeyedSection = WeekSection & { key: string };
+
+// Sections keyed by their week, so that a prepend does not hand every header cell another week.
+const keyedSections = new WeakMap<WeekSection, KeyedSection>();
+const keyedLists = new WeakMap<WeekSection[], KeyedSection[]>();
+
+function withKeys(sections: WeekSection[]): KeyedSection[] {
+  const known = keyedLists.get(sections);
+  if (known) return known;
+  const list = sections.map((section) => {
+    let keyed = keyedSections.get(section);
+    if (!keyed) {
+      keyed = { ...section, key: dayjs(section.title).format('YYYY-MM-DD') };
+      keyedSections.set(section, keyed);
+    }
+    return keyed;
+  });
+  keyedLists.set(sections, list);
+  return list;
+}
+
+function monthDate(bound: { year: number; month: number }): Date {
+  return new Date(bound.year, bound.month - 1, MID_MONTH);
+}
+
+const keyExtractor = (item: ReleaseSummary) => item.releaseId;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background.primaryBackground },
+  list: { flex: 1 },
+  loadingRow: { height: listItemHeight, alignItems: 'center', justifyContent: 'center' },
+  footerRow: { height: listItemHeight },
+  noMoreRow: {
+    height: listItemHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: RELEASE_LIST_DIMENSIONS.separatorHeight,
+    borderTopColor: colors.background.primarySeparator,
+  },
+  noMoreText: { fontSize: 14, color: colors.text.inactiveText },
+  sticky: { position: 'absolute', top: 0, left: 0, right: 0 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.background.primaryBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 100,
+  },
+  noResults: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 25 },
+  noResultsText: { fontSize: 16, color: colors.text.inactiveText, textAlign: 'center' },
+  noResultsName: { fontSize: 18, color: colors.text.contentText, textAlign: 'center', marginTop: 5 },
+  clearButton: {
+    marginTop: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 25,
+    borderRadius: 2,
+    backgroundColor: colors.buttons.main,
+  },
+  // Large bold text needs less contrast, which white on the accent colour just gives.
+  clearButtonText: { fontSize: 19, fontWeight: 'bold', color: colors.text.highlightText, textAlign: 'center' },
+});
+
+/** The two-way paged list of release weeks. */
+export class ReleaseListView extends PureComponent<ReleaseListViewProps, ReleaseListState> implements ReleaseListHandle {
+  private list: SectionList<ReleaseSummary, KeyedSection> | null = null;
+  private deferred: { cancel(): void }[] = [];
+  /**
+   * The list has been away from the top since its data arrived. The web reports the position an
+   * emptied list is clamped to as a scroll to 0; only a return to the top is a user reaching it.
+   */
+  private hasLeftTop = false;
+
+  override state: ReleaseListState = {
+    dateAnimValue: new Animated.Value(0),
+    activeSection: null,
+    activeReleaseDate: null,
+    activeReleaseId: null,
+    selectedDate: null,
+    selectedId: null,
+    scrollUponUpdate: false,
+    renderDateHeader: true,
+    showActiveSection: true,
+    cutOff: { section: 0, row: 0 },
+    scrollToPreviousSection: false,
+  };
+
+  override componentDidMount() {
+    this.defer(() => {
+      if (this.props.scheduleData.length === 0 && this.props.selectedTerritory) {
+        this.props.dispatch(fetchReleasesByTerritory(true));
+      }
+    });
+  }
+
+  override componentWillUnmount() {
+    for (const task of this.deferred) task.cancel();
+    this.deferred = [];
+  }
+
+  override componentDidUpdate(previous: ReleaseListViewProps) {
+    const { scheduleData, selectedTerritory } = this.props;
+    if (selectedTerritory !== previous.selectedTerritory) {
+      this.defer(() => {
+        this.props.dispatch(fetchReleasesByTerritory(true));
+        this.setState({ activeSection: null });
+      });
+      return;
+    }
+    const sectionsChanged = scheduleData !== previous.scheduleData;
+    if (scheduleData.length === 0) this.hasLeftTop = false;
+    const changes: Partial<ReleaseListState> = {};
+    let changed = false;
+    const apply = (result: Partial<ReleaseListState>) => {
+      Object.assign(changes, result);
+      changed = true;
+    };
+
+    // (a) cut-off
+    if (sectionsChanged) apply({ cutOff: computeCutOff(scheduleData, calculateNumItemsToRender()) });
+    // (b) pending scroll
+    const pending = this.checkPendingScroll();
+    if (pending) apply(pending);
+    // (c) re-anchoring after an upward load
+    const anchored = sectionsChanged && previous.scheduleData.length > 0 ? this.reanchorAfterUpwardLoad() : null;
+    if (anchored) apply(anchored);
+    // (d) the sticky header follows the active section again
+    const returned = this.checkStickyHeaderReturn();
+    if (returned) apply(returned);
+
+    if (changed) this.setState(changes as ReleaseListState);
+  }
+
+  private defer(task: () => void) {
+    const handle = InteractionManager.runAfterInteractions(() => {
+      this.deferred = this.deferred.filter((entry) => entry !== handle);
+      task();
+    });
+    this.deferred.push(handle);
+  }
+
+  private find(date: Date, releaseId?: string | null) {
+    return findItem(this.props.scheduleData, this.state.cutOff, date, releaseId);
+  }
+
+  private checkPendingScroll(): Partial<ReleaseListState> | null {
+    const { scheduleData, isLoading } = this.props;
+    const { scrollUponUpdate, selectedDate, selectedId, activeSection, activeReleaseDate, activeReleaseId, cutOff } =
+      this.state;
+    if (scheduleData.length === 0 || !scrollUponUpdate || !selectedDate) return null;
+    if (!cutOff) {
+      // Fewer rows than one screen: nothing lies at a cut-off, so the jump ends at the last
+      // reachable position once no more data is on its way.
+      if (isLoading) return null;
+      this.scrollToSection(findReachableSection(scheduleData, selectedDate));
+      return { scrollUponUpdate: false, selectedDate: null, selectedId: null };
+    }
+    const target = this.find(selectedDate, selectedId);
+    if (!target.found) return null;
+    let needsScroll: boolean;
+    if (target.row === 0) {
+      needsScroll = !activeSection || !dateIsWithinWeek(selectedDate, activeSection);
+    } else {
+      needsScroll =
+        !activeReleaseDate ||
+        !dayjs(activeReleaseDate).isSame(selectedDate, 'day') ||
+        (selectedId !== null && activeReleaseId !== selectedId);
+    }
+    if (!needsScroll) return { scrollUponUpdate: false, selectedDate: null, selectedId: null };
+    this.scrollToSelectedItem(false);
+    return null;
+  }
+
+  private reanchorAfterUpwardLoad(): Partial<ReleaseListState> | null {
+    const { scrollToPreviousSection, selectedDate } = this.state;
+    if (this.props.scheduleData.length === 0 || !scrollToPreviousSection || !selectedDate) return null;
+    const target = this.find(selectedDate);
+    if (!target.found) return null;
+    this.scrollToSelectedItem(false);
+    // With nothing put in front there is no earlier week for the sticky header to name.
+    return { renderDateHeader: true, scrollToPreviousSection: false, showActiveSection: target.section === 0 };
+  }
+
+  private checkStickyHeaderReturn(): Partial<ReleaseListState> | null {
+    const { showActiveSection, selectedDate, activeSection } = this.state;
+    if (showActiveSection || !selectedDate || !activeSection) return null;
+    if (activeSection.getTime() !== dayjs(selectedDate).subtract(7, 'day').valueOf()) return null;
+    return { selectedDate: null, showActiveSection: true };
+  }
+
+  /** Scrolls the target's row to a fixed distance below the top edge of the list. */
+  private scrollToSelectedItem(animated: boolean) {
+    const { selectedDate, selectedId, scrollToPreviousSection } = this.state;
+    if (!selectedDate || this.props.scheduleData.length === 0) return;
+    const { section, row } = this.find(selectedDate, selectedId);
+    let viewOffset = sectionHeaderHeight - HIGHLIGHT_SEPARATOR_GAP;
+    if (scrollToPreviousSection) viewOffset = selectedId ? sectionHeaderHeight : sectionHeaderHeight + listItemHeight;
+    this.scrollToRow(section, row, viewOffset, animated);
+  }
+
+  private scrollToSection(section: number) {
+    this.scrollToRow(section, 0, sectionHeaderHeight, false);
+  }
+
+  private scrollToRow(section: number, row: number, viewOffset: number, animated: boolean) {
+    if (!this.list || section >= this.props.scheduleData.length) return;
+    // The list counts each section's header cell as its item 0, so row r is item r + 1.
+    this.list.scrollToLocation({ sectionIndex: section, itemIndex: row + 1, viewOffset, animated });
+  }
+
+  requestScrollToItem = (date: Date, reloadFirst: boolean, releaseId?: string | null) => {
+    const found = !reloadFirst && this.find(date, releaseId).found;
+    const next: Partial<ReleaseListState> = { selectedDate: date, selectedId: releaseId ?? null, scrollUponUpdate: !found };
+    if (reloadFirst) Object.assign(next, { activeReleaseDate: null, activeReleaseId: null, activeSection: null });
+    this.setState(next as ReleaseListState, () => {
+      if (found) {
+        this.scrollToSelectedItem(true);
+        return;
+      }
+      const { dispatch } = this.props;
+      dispatch(clearScheduleData());
+      const startDate = dayjs(date).subtract(1, 'month').date(MID_MONTH).startOf('day').toDate();
+      dispatch(fetchReleasesByTerritory(false, startDate));
+    });
+  };
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { scheduleData, minWeekStart, hasDistributorFilter, boundsStore, isLoading, dispatch } = this.props;
+    if (event.nativeEvent.contentOffset.y !== 0) {
+      if (scheduleData.length > 0) this.hasLeftTop = true;
+      return;
+    }
+    if (!this.hasLeftTop) return;
+    const { lower } = boundsStore.stored;
+    if (this.state.scrollUponUpdate || scheduleData.length === 0 || hasDistributorFilter || lower.month === 0) return;
+    // A load already running would drop this one and leave the header hidden for nothing.
+    if (isLoading) return;
+    const firstWeek = scheduleData[0].title;
+    if (!dayjs(firstWeek).isAfter(minWeekStart, 'day')) return;
+    const lowerDate = monthDate(lower);
+    const startDate = dayjs(lowerDate).subtract(1, 'month').toDate();
+    this.hasLeftTop = false;
+    this.setState({ selectedDate: firstWeek, scrollToPreviousSection: true, renderDateHeader: false }, () =>
+      dispatch(fetchReleasesByTerritory(false, startDate, lowerDate)),
+    );
+  };
+
+  private onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<ReleaseSummary>[] }) => {
+    const { scheduleData, hasDistributorFilter, wasLastRequestEmpty, isLoading, updateActiveDate } = this.props;
+    if (
+      hasDistributorFilter &&
+      !wasLastRequestEmpty &&
+      !isLoading &&
+      scheduleData.length > 0 &&
+      countRows(scheduleData) <= calculateNumItemsToRender()
+    ) {
+      this.fetchNextReleases();
+    }
+    if (viewableItems.length === 0) return;
+    const first = viewableItems[0];
+    const section = (first.section as WeekSection).title;
+    let activeRelease: ReleaseSummary | null = null;
+    for (let index = 1; index < viewableItems.length; index += 1) {
+      const entry = viewableItems[index];
+      if (entry.index !== null && entry.item && entry.item !== emptyRelease) {
+        activeRelease = entry.item;
+        break;
+      }
+    }
+    const activeReleaseDate = activeRelease?.releaseDate ?? null;
+    updateActiveDate(activeReleaseDate ?? section);
+    this.setState({ activeSection: section, activeReleaseDate, activeReleaseId: activeRelease?.releaseId ?? null });
+  };
+
+  private fetchNextReleases = () => {
+    const { hasDistributorFilter, wasLastRequestEmpty, isLoading, boundsStore, dispatch } = this.props;
+    if ((hasDistributorFilter && wasLastRequestEmpty) || isLoading) return;
+    const { upper } = boundsStore.stored;
+    if (upper.month === 0) return;
+    dispatch(fetchReleasesByTerritory(false, dayjs(monthDate(upper)).add(1, 'month').toDate()));
+  };
+
+  private triggerDateAnimation = (done: () => void) => {
+    highlightAnimation(this.state.dateAnimValue).start(() => {
+      done();
+      // A jump or an upward load begun during the flash still needs its target.
+      this.setState((state) => ({
+        dateAnimValue: new Animated.Value(0),
+        selectedDate: state.scrollUponUpdate || state.scrollToPreviousSection ? state.selectedDate : null,
+      }));
+    });
+  };
+
+  private onRetry = () => {
+    this.props.dispatch(clearNotification());
+    this.props.dispatch(refreshScheduleData());
+  };
+
+  private onRefresh = () => {
+    this.props.dispatch(refreshScheduleData());
+  };
+
+  private onClearFilter = () => {
+    void logAnalyticsEvent(Events.DIST_FILTER_CLEARED);
+    this.props.dispatch(removeDistributorFilter());
+    this.props.dispatch(fetchReleasesByTerritory(true));
+  };
+
+  private setListRef = (list: SectionList<ReleaseSummary, KeyedSection> | null) => {
+    this.list = list;
+  };
+
+  private renderItem = ({ item, section }: SectionListRenderItemInfo<ReleaseSummary, KeyedSection>) => {
+    if (item === emptyRelease) return <EmptyWeekRow testID={`${TESTID_EMPTY_WEEK_ROW}.${section.key}`} />;
+    return <ReleaseRow previewDetails={item} dateAnimValue={this.state.dateAnimValue} openRelease={this.props.openRelease} />;
+  };
+
+  private renderSectionHeader = ({ section }: { section: SectionListData<ReleaseSummary, KeyedSection> }) => (
+    <WeekHeader
+      weekStart={section.title}
+      isActiveHeader={false}
+      headerAnimValue={this.state.dateAnimValue}
+      triggerDateAnimation={this.triggerDateAnimation}
+    />
+  );
+
+  private renderLoadingRow(testID: string) {
+    return (
+      <View style={styles.loadingRow} testID={testID}>
+        {this.props.hasWarning ? null : <FilmLoadingIndicator size={Size.SMALL} />}
+      </View>
+    );
+  }
+
+  private renderListHeader() {
+    const { isLoadingUp, scheduleData, hasDistributorFilter } = this.props;
+    if (isLoadingUp && scheduleData.length > 0 && !hasDistributorFilter) {
+      return this.renderLoadingRow(TESTID_RELEASE_LIST_LOADING_UP);
+    }
+    return null;
+  }
+
+  private renderListFooter() {
+    const { isLoadingDown, scheduleData, wasLastRequestEmpty, hasDistributorFilter, translations } = this.props;
+    if (isLoadingDown && scheduleData.length > 0) return this.renderLoadingRow(TESTID_RELEASE_LIST_LOADING_DOWN);
+    if (wasLastRequestEmpty && !isLoadingDown && hasDistributorFilter) {
+      return (
+        <View style={styles.noMoreRow} testID={TESTID_RELEASE_LIST_NO_MORE}>
+          <TarvaText style={styles.noMoreText}>{translations.noMoreReleases}</TarvaText>
+        </View>
+      );
+    }
+    return <View style={styles.footerRow} />;
+  }
+
+  private renderNoResults() {
+    const { translations, selectedDistributor } = this.props;
+    return (
+      <View style={[styles.container, styles.noResults]} testID={TESTID_RELEASE_LIST_NO_RESULTS}>
+        <TarvaText style={styles.noResultsText}>{translations.noInitialReleases}</TarvaText>
+        <TarvaText style={styles.noResultsName} weight="bold">
+          {selectedDistributor?.description}
+        </TarvaText>
+        <TarvaButton
+          style={styles.clearButton}
+          onPress={this.onClearFilter}
+          testIdentifier={TESTID_RELEASE_LIST_CLEAR_FILTER}
+          accessibilityLabel={translations.clearFilter}
+        >
+          <TarvaText style={styles.clearButtonText} weight="bold">
+            {translations.clearFilter}
+          </TarvaText>
+        </TarvaButton>
+      </View>
+    );
+  }
+
+  override render() {
+    const {
+      scheduleData,
+      hasDistributorFilter,
+      selectedDistributor,
+      isLoading,
+      hasWarning,
+      isFocused,
+      warningMessage,
+      notificationTranslations,
+    } = this.props;
+    const { renderDateHeader, showActiveSection, activeSection, selectedDate, scrollUponUpdate } = this.state;
+    if (hasDistributorFilter && selectedDistributor && scheduleData.length === 0 && !isLoading) {
+      return this.renderNoResults();
+    }
+    const hasSections = scheduleData.length > 0;
+    const stickyWeek = showActiveSection ? activeSection : selectedDate ? dayjs(selectedDate).subtract(7, 'day').toDate() : null;
+    return (
+      <View style={styles.container}>
+        <NotificationModal
+          isVisible={hasWarning && isFocused}
+          message={warningMessage}
+          showButton
+          buttonText={notificationTranslations.retry}
+          onButtonPress={this.onRetry}
+        />
+        <SectionList<ReleaseSummary, KeyedSection>
+          ref={this.setListRef}
+          testID={TESTID_RELEASE_LIST}
+          style={styles.list}
+          sections={withKeys(scheduleData)}
+          keyExtractor={keyExtractor}
+          renderItem={this.renderItem}
+          renderSectionHeader={this.renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          bounces={false}
+          overScrollMode="never"
+          initialNumToRender={calculateNumItemsToRender()}
+          onEndReachedThreshold={1}
+          onEndReached={this.fetchNextReleases}
+          getItemLayout={getItemLayout as never}
+          onViewableItemsChanged={this.onViewableItemsChanged}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          ListHeaderComponent={this.renderListHeader()}
+          ListFooterComponent={this.renderListFooter()}
+          refreshing={false}
+          onRefresh={hasDistributorFilter ? this.onRefresh : undefined}
+          progressViewOffset={REFRESH_INDICATOR_OFFSET}
+        />
+        {hasSections && renderDateHeader ? (
+          <View style={styles.sticky} pointerEvents="none">
+            <WeekHeader
+              weekStart={stickyWeek}
+              isActiveHeader
+              headerAnimValue={this.state.dateAnimValue}
+              triggerDateAnimation={this.triggerDateAnimation}
+            />
+          </View>
+        ) : null}
+        {!hasSections || scrollUponUpdate ? (
+          <View style={styles.cover} testID={TESTID_RELEASE_LIST_COVER}>
+            {hasWarning ? null : <FilmLoadingIndicator size={Size.LARGE} />}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export type ReleaseListProps = ReleaseListOwnProps & { ref?: Ref<ReleaseListHandle> };
+
+/** The schedule list, fed from the film store. */
+export function ReleaseList({ ref, openRelease, updateActiveDate, isFocused }: ReleaseListProps) {
+  const dispatch = useFilmDispatch();
+  const scheduleData = useFilmSelector(getDistributorFilteredData);
+  const selectedTerritory = useFilmSelector(getSelectedTerritory);
+  const isLoading = useFilmSelector(getScheduleDataIsLoading);
+  const boundsStore = useFilmSelector(getBoundsStore);
+  const hasWarning = useFilmSelector(isNotificationAvailable);
+  const warningMessage = useFilmSelector(getNotificationMessage);
+  const notificationTranslations = useFilmSelector(getNotificationTranslations);
+  const hasDistributorFilter = useFilmSelector(getIsDistributorFilterActive);
+  const lastRequestEmpty = useFilmSelector(wasLastRequestEmpty);
+  const translations = useFilmSelector(getReleaseListTranslations);
+  const loadingUp = useFilmSelector(isLoadingUp);
+  const loadingDown = useFilmSelector(isLoadingDown);
+  const selectedDistributor = useFilmSelector(getSelectedDistributor);
+  const minWeekStart = useFilmSelector(getMinWeekStart);
+  return (
+    <ReleaseListView
+      ref={ref as Ref<ReleaseListView>}
+      openRelease={openRelease}
+      updateActiveDate={updateActiveDate}
+      isFocused={isFocused}
+      dispatch={dispatch}
+      scheduleData={scheduleData}
+      selectedTerritory={selectedTerritory}
+      isLoading={isLoading}
+      boundsStore={boundsStore}
+      hasWarning={hasWarning}
+      warningMessage={warningMessage}
+      notificationTranslations={notificationTranslations}
+      hasDistributorFilter={hasDistributorFilter}
+      wasLastRequestEmpty={lastRequestEmpty}
+      translations={translations}
+      isLoadingUp={loadingUp}
+      isLoadingDown={loadingDown}
+      selectedDistributor={selectedDistributor}
+      minWeekStart={minWeekStart}
+    />
+  );
+}

@@ -1,0 +1,136 @@
+import dayjs from 'dayjs';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+
+import { TarvaText } from '../../kit';
+import { formatTranslation } from '../../shell';
+import {
+  colors,
+  getSharedTranslations,
+  removeSearchSelection,
+  useFilmDispatch,
+  useFilmSelector,
+  type FilmRootState,
+  type ReleaseSummary,
+} from '../data';
+import { highlightAnimation, highlightInterpolation } from './highlightAnimation';
+import { RELEASE_LIST_DIMENSIONS } from './releaseListDimensions';
+
+export const TESTID_RELEASE_ROW = 'releaseRow';
+export const releaseRowTestId = (releaseId: string) => `${TESTID_RELEASE_ROW}.${releaseId}`;
+
+export type OpenRelease = (releaseId: string, releaseDate: Date | undefined) => void;
+
+export interface ReleaseRowProps {
+  previewDetails: ReleaseSummary;
+  dateAnimValue: Animated.Value;
+  openRelease: OpenRelease;
+}
+
+/** The running time text: "95 min", or "TBC" when there is none. */
+export function runTimeText(runningTime: number, texts: { runTimeDisplay: string; tbc: string }): string {
+  return Number(runningTime) !== 0 ? formatTranslation(texts.runTimeDisplay, runningTime) : texts.tbc;
+}
+
+const styles = StyleSheet.create({
+  row: { height: RELEASE_LIST_DIMENSIONS.listItemHeight, flexDirection: 'row', paddingHorizontal: 10 },
+  dateColumn: { width: 40, marginLeft: 2, marginRight: 12, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  weekday: { fontSize: 16, fontWeight: 'bold', color: colors.text.highlightText, textAlign: 'center' },
+  day: { fontSize: 17, lineHeight: 22, fontWeight: 'bold', color: colors.text.highlightText, textAlign: 'center' },
+  box: {
+    flex: 1,
+    justifyContent: 'center',
+    borderTopWidth: RELEASE_LIST_DIMENSIONS.separatorHeight,
+    borderTopColor: colors.background.primarySeparator,
+  },
+  title: { fontSize: 17, lineHeight: 22, color: '#FFFFFF', marginBottom: 3 },
+  detailLine: { flexDirection: 'row', alignItems: 'center' },
+  distributor: { flex: 1, fontSize: 12, lineHeight: 18, color: colors.text.detailText },
+  runTime: { marginLeft: 3, fontSize: 12, lineHeight: 18, color: colors.text.detailText, textAlign: 'right' },
+});
+
+function ReleaseRowView({ previewDetails, dateAnimValue, openRelease }: ReleaseRowProps) {
+  const { releaseId, releaseDate, title, distributorName, rating, runningTime, isFirstReleaseOfTheDay } = previewDetails;
+  const dispatch = useFilmDispatch();
+  const sharedTexts = useFilmSelector(getSharedTranslations);
+  // Booleans, so that a new selection redraws only the rows it concerns.
+  const isSearchSelection = useFilmSelector(
+    (state: FilmRootState) => state.kvFilm.schedule.titleSearch.selectedSearchResult === releaseId,
+  );
+  const isChosenDay = useFilmSelector((state: FilmRootState) => {
+    const chosen = state.kvFilm.schedule.datePicker.selectedDate;
+    return Boolean(chosen && releaseDate && dayjs(chosen).isSame(releaseDate, 'day'));
+  });
+  const [releaseAnimValue, setReleaseAnimValue] = useState(() => new Animated.Value(0));
+  const flashing = useRef(false);
+
+  useEffect(() => {
+    if (!isSearchSelection || flashing.current) return undefined;
+    flashing.current = true;
+    let gone = false;
+    let animation: Animated.CompositeAnimation | null = null;
+    const task = InteractionManager.runAfterInteractions(() => {
+      animation = highlightAnimation(releaseAnimValue);
+      animation.start(() => {
+        flashing.current = false;
+        if (gone) return;
+        // The selection is consumed, so that redrawing the row does not flash it again.
+        dispatch(removeSearchSelection());
+        setReleaseAnimValue(new Animated.Value(0));
+      });
+    });
+    return () => {
+      gone = true;
+      flashing.current = false;
+      task.cancel();
+      animation?.stop();
+    };
+  }, [isSearchSelection, releaseAnimValue, dispatch]);
+
+  const runTime = runTimeText(runningTime, sharedTexts);
+  const day = releaseDate ? dayjs(releaseDate) : null;
+  const onPress = () => openRelease(releaseId, releaseDate);
+
+  return (
+    <View style={styles.row} testID={releaseRowTestId(releaseId)}>
+      <Animated.View
+        style={[styles.dateColumn, isChosenDay ? { backgroundColor: highlightInterpolation(dateAnimValue) } : null]}
+      >
+        {isFirstReleaseOfTheDay && day ? (
+          <>
+            <TarvaText style={styles.weekday} weight="bold">
+              {day.format('ddd').toUpperCase()}
+            </TarvaText>
+            <TarvaText style={styles.day} weight="bold">
+              {day.format('D')}
+            </TarvaText>
+          </>
+        ) : null}
+      </Animated.View>
+      <Pressable
+        style={styles.box}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${distributorName}, ${runTime}, ${rating}`}
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: highlightInterpolation(releaseAnimValue) }]}
+          pointerEvents="none"
+        />
+        <TarvaText style={styles.title} numberOfLines={2}>
+          {title}
+        </TarvaText>
+        <View style={styles.detailLine}>
+          <TarvaText style={styles.distributor} numberOfLines={1}>
+            {distributorName}
+          </TarvaText>
+          <TarvaText style={styles.runTime}>{`${runTime}   ${rating}`}</TarvaText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+ReleaseRowView.displayName = 'ReleaseRow';
+
+/** One release of the schedule; redrawn only when its own props or its own highlights change. */
+export const ReleaseRow = memo(ReleaseRowView);

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+
+import {
+  colors,
+  Events,
+  getIsDistributorFilterActive,
+  getSelectedTerritory,
+  logAnalyticsEvent,
+  refreshScheduleData,
+  useFilmDispatch,
+  useFilmSelector,
+} from '../data';
+import { shouldReloadOnReturn } from './appStateReload';
+import { DatePicker } from './DatePicker';
+import { DatePickerButton } from './DatePickerButton';
+import { ReleaseList, type ReleaseListHandle } from './ReleaseList';
+import type { OpenRelease } from './ReleaseRow';
+import { ScheduleHeader } from './ScheduleHeader';
+
+export const TESTID_SCHEDULE_VIEW = 'scheduleView';
+
+export interface ScheduleViewProps {
+  isFocused: boolean;
+  openNavDrawer: () => void;
+  openTerritoryPicker: () => void;
+  openDistributorFilter: () => void;
+  openRelease: OpenRelease;
+  openSearch: () => void;
+  scrollToDate: (date: Date) => void;
+  releaseListRef: Ref<ReleaseListHandle>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primaryBackground },
+});
+
+export function ScheduleView({
+  isFocused,
+  openNavDrawer,
+  openTerritoryPicker,
+  openDistributorFilter,
+  openRelease,
+  openSearch,
+  scrollToDate,
+  releaseListRef,
+}: ScheduleViewProps) {
+  const dispatch = useFilmDispatch();
+  const selectedTerritory = useFilmSelector(getSelectedTerritory);
+  const isFilterActive = useFilmSelector(getIsDistributorFilterActive);
+  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
+  const [activeDate, setActiveDate] = useState<Date | null>(null);
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+  const lastUpdate = useRef(0);
+
+  // First display only: a first start goes straight to the territory screen.
+  const firstTerritory = useRef(selectedTerritory);
+  const firstOpenTerritoryPicker = useRef(openTerritoryPicker);
+  useEffect(() => {
+    if (!firstTerritory.current) firstOpenTerritoryPicker.current();
+  }, []);
+
+  useEffect(() => {
+    lastUpdate.current = Date.now();
+    const subscription = AppState.addEventListener('change', (next) => {
+      const now = Date.now();
+      if (shouldReloadOnReturn(appState.current, next, lastUpdate.current, now)) {
+        dispatch(refreshScheduleData());
+        lastUpdate.current = now;
+      }
+      appState.current = next;
+    });
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  const openDatePicker = useCallback(() => {
+    void logAnalyticsEvent(Events.DATEPICKER_OPENED);
+    setDatePickerVisible(true);
+  }, []);
+  const closeDatePicker = useCallback(() => setDatePickerVisible(false), []);
+  const onDateSelected = useCallback(
+    (date: Date) => {
+      setActiveDate(date);
+      scrollToDate(date);
+    },
+    [scrollToDate],
+  );
+
+  return (
+    <View style={styles.screen} testID={TESTID_SCHEDULE_VIEW}>
+      <ScheduleHeader openNavDrawer={openNavDrawer} openSearch={openSearch} openDistributorFilter={openDistributorFilter} />
+      <ReleaseList ref={releaseListRef} openRelease={openRelease} updateActiveDate={setActiveDate} isFocused={isFocused} />
+      {isFilterActive ? null : <DatePickerButton openDatePicker={openDatePicker} />}
+      <DatePicker
+        isVisible={isDatePickerVisible}
+        activeDate={activeDate ?? new Date()}
+        closeDatePicker={closeDatePicker}
+        onDateSelected={onDateSelected}
+      />
+    </View>
+  );
+}
