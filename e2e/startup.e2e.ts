@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhonePage } from './support/browser';
+import { auditPage, describeViolations } from './support/axe';
+import { launchBrowser } from './support/browser';
+import { byTestId, openFilmPage } from './support/film';
 
 let browser: Browser;
 
@@ -13,11 +15,26 @@ afterAll(async () => {
 });
 
 describe('start-up through the shell', () => {
-  it('opens the film module on its entry route with no console error', async () => {
-    const { page, errors, context } = await openPhonePage(browser);
-    await page.getByText('splashScreen', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+  it('opens on the splash logo, holds it for one second, then hands over with no console error', async () => {
+    // The page's clock stands still until the test moves it on.
+    const { page, errors, context } = await openFilmPage(browser, { pauseClock: true });
+    await page.getByRole('img', { name: 'RU Zuved' }).waitFor({ state: 'visible', timeout: 20000 });
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    await page.clock.runFor(950);
+    expect(await byTestId(page, 'splashScreen').isVisible()).toBe(true);
+    expect(await byTestId(page, 'territoryView').count()).toBe(0);
+    // Just past the second, the hand-over happens without any more time passing.
+    await page.clock.runFor(100);
+    await byTestId(page, 'territoryView').waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, 'splashScreen').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws a splash screen without accessibility violations', async () => {
+    const { page, context } = await openFilmPage(browser);
+    await page.getByRole('img', { name: 'RU Zuved' }).waitFor({ state: 'visible', timeout: 20000 });
+    expect(describeViolations(await auditPage(page, 'splashScreen'))).toEqual([]);
     await context.close();
   });
 });

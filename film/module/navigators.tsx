@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { ABOUT_SCREEN, SCHEDULE_SCREEN, SPLASH_SCREEN, TERRITORY_SCREEN, type FilmDrawerParamList } from './routes';
+import { DrawerMenu } from '../screens/drawer';
 import { AboutScreen, ScheduleScreen, SplashScreen, TerritoryFilterScreen } from './screens';
 
 type SplashParamList = { [SPLASH_SCREEN]: undefined };
@@ -28,7 +29,11 @@ const Drawer = createDrawerNavigator<FilmDrawerParamList>();
 
 export function drawerNavigator() {
   return (
-    <Drawer.Navigator initialRouteName={SCHEDULE_SCREEN} screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator
+      initialRouteName={SCHEDULE_SCREEN}
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerMenu navigation={props.navigation} state={props.state} />}
+    >
       <Drawer.Screen name={SCHEDULE_SCREEN} component={ScheduleScreen} />
       <Drawer.Screen name={TERRITORY_SCREEN} component={TerritoryFilterScreen} />
       <Drawer.Screen name={ABOUT_SCREEN} component={AboutScreen} />

@@ -1,0 +1,78 @@
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { VerticalLogo } from '../../assets';
+import { colors, setSelectedTerritory, TERRITORY_PERSISTENCE_KEY, useFilmDispatch, type Territory } from '../../data';
+import { DRAWER_NAV, type FilmStackParamList } from '../../module/routes';
+import { accessibilityTexts, filmPersistentStore } from '../common';
+
+export const TESTID_SPLASH_SCREEN = 'splashScreen';
+export const TESTID_SPLASH_LOGO = 'splashScreen.logo';
+
+/** The splash stays at least this long, however fast the stored territory is read. */
+export const SPLASH_MINIMUM_MS = 1000;
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.primaryBackground,
+  },
+  logo: { width: 200, height: 250 },
+});
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Restores the last used territory, then hands over to the drawer for good. */
+export async function restoreTerritory(dispatch: (action: ReturnType<typeof setSelectedTerritory>) => unknown) {
+  const stored = await filmPersistentStore.getItemAsync<unknown>(TERRITORY_PERSISTENCE_KEY);
+  // Passed on as read: the request code encodes whatever it is given.
+  if (typeof stored === 'string' && stored !== '') dispatch(setSelectedTerritory(stored as Territory));
+}
+
+function pulse(opacity: Animated.Value): Animated.CompositeAnimation {
+  const fade = (toValue: number) =>
+    Animated.timing(opacity, { toValue, duration: 1500, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false });
+  return Animated.loop(Animated.sequence([Animated.delay(100), fade(0.5), Animated.delay(100), fade(1)]));
+}
+
+export function SplashScreen() {
+  const navigation = useNavigation<NavigationProp<FilmStackParamList>>();
+  const dispatch = useFilmDispatch();
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    let gone = false;
+    void Promise.all([restoreTerritory(dispatch).catch(() => undefined), wait(SPLASH_MINIMUM_MS)]).then(() => {
+      if (!gone) navigation.dispatch(StackActions.replace(DRAWER_NAV));
+    });
+    return () => {
+      gone = true;
+    };
+  }, [dispatch, navigation]);
+
+  useEffect(() => {
+    const animation = pulse(opacity);
+    animation.start();
+    return () => animation.stop();
+  }, [opacity]);
+
+  return (
+    <View style={styles.screen} testID={TESTID_SPLASH_SCREEN}>
+      <Animated.View
+        style={[styles.logo, { opacity }]}
+        testID={TESTID_SPLASH_LOGO}
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityTexts.productLogo}
+      >
+        <VerticalLogo width={200} height={250} />
+      </Animated.View>
+    </View>
+  );
+}

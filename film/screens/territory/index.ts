@@ -1,0 +1,2 @@
+export { TerritoryFilterScreen } from './TerritoryFilterScreen';
+export { TerritoryFilterView } from './TerritoryFilterView';
