@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, textAlign: 'center', paddingVertical: 20, color: colors.text.contentText },
   indicator: { height: 60, alignItems: 'center', justifyContent: 'center' },
   clearFilter: { height: 30, paddingHorizontal: 8, justifyContent: 'center' },
-  clearFilterText: { fontSize: 13, color: colors.buttons.main },
+  clearFilterText: { fontSize: 13, color: colors.text.linkText },
 });

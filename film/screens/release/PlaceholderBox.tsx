@@ -15,7 +15,8 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     marginBottom: 20,
   },
-  text: { fontSize: 14, textAlign: 'center', color: colors.text.detailText },
+  // The detail colour is too faint on this box to be read (WCAG AA); the flavour colour is not.
+  text: { fontSize: 14, textAlign: 'center', color: colors.text.flavourText },
 });
 
 /** Stands where links or media would be when the release has none. */

@@ -28,7 +28,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.buttons.main,
   },
-  buttonText: { fontSize: 20, color: colors.text.highlightText },
+  // Bold at 20 points is large text, for which white on the accent colour is legible enough.
+  buttonText: { fontSize: 20, fontWeight: 'bold', color: colors.text.highlightText },
   question: { fontSize: 13, marginTop: 15, textAlign: 'center', color: colors.text.detailText },
   link: { fontSize: 13, color: colors.text.linkText, textDecorationLine: 'underline' },
   linkTouch: { paddingVertical: 4 },

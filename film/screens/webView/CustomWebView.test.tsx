@@ -39,12 +39,13 @@ describe('the in-app web view', () => {
     expect(screen.queryByTestId(TESTID_WEBVIEW_OVERLAY)).toBeNull();
   });
 
-  it('the cross on the overlay closes the screen before the page has loaded', () => {
+  it('the cross on the overlay closes the screen before the page has loaded', async () => {
     const { goBack } = renderWebView('https://films.example.com/a');
     const crosses = screen.getAllByTestId(TESTID_WEBVIEW_CLOSE);
     expect(crosses).toHaveLength(2);
     fireEvent.press(crosses[1]);
     expect(goBack).toHaveBeenCalledTimes(1);
+    await afterOpening();
   });
 
   it('reports each load error to the store once, and the overlay goes at the load end that follows', async () => {

@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  siteName: { flex: 1, fontSize: 16, textAlign: 'center', color: colors.buttons.main },
+  // The accent colour is a shade too dark for text of this size on the header (WCAG AA).
+  siteName: { flex: 1, fontSize: 16, textAlign: 'center', color: colors.text.linkText },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.background.primaryBackground },
   loadingArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
