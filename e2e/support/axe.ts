@@ -15,30 +15,42 @@ export interface AxeViolation {
 
 const AXE_PATH = require.resolve('axe-core');
 
-/**
- * Runs axe-core's WCAG 2 A and AA rules on the page as it is now and returns the violations.
- * With `stillShowing`, fails when that element was gone by the end of the audit.
- */
-export async function auditPage(page: Page, stillShowing?: string): Promise<AxeViolation[]> {
+export interface AuditOptions {
+  /** Fails the audit when this test id was gone by its end. */
+  stillShowing?: string;
+  /** Selectors left out of the colour contrast rule only (every other rule still covers them). */
+  contrastExceptions?: string[];
+}
+
+type AxeRun = (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }>;
+
+/** Runs axe-core's WCAG 2 A and AA rules on the page as it is now and returns the violations. */
+export async function auditPage(page: Page, options: AuditOptions | string = {}): Promise<AxeViolation[]> {
+  const { stillShowing, contrastExceptions = [] } = typeof options === 'string' ? { stillShowing: options } : options;
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ path: AXE_PATH });
   // No async function here: the test transform would give it helpers that the page does not have.
-  return page.evaluate(() => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    return axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((result) =>
-      result.violations.map((violation) => ({
+  const violations = await page.evaluate((exceptions) => {
+    const run = (window as unknown as { axe: { run: AxeRun } }).axe.run;
+    const tags = { type: 'tag', values: ['wcag2a', 'wcag2aa'] };
+    const summarise = (found: AxeViolation[]) =>
+      found.map((violation) => ({
         id: violation.id,
         impact: violation.impact,
         help: violation.help,
         nodes: violation.nodes.map((node) => ({ target: node.target, html: node.html.slice(0, 200), failureSummary: node.failureSummary })),
-      })),
+      }));
+    if (exceptions.length === 0) return run(document, { runOnly: tags }).then((result) => summarise(result.violations));
+    return run(document, { runOnly: tags, rules: { 'color-contrast': { enabled: false } } }).then((all) =>
+      run({ include: [document], exclude: exceptions.map((selector) => [selector]) }, { runOnly: { type: 'rule', values: ['color-contrast'] } }).then(
+        (contrast) => summarise([...all.violations, ...contrast.violations]),
+      ),
     );
-  }).then(async (violations) => {
-    if (stillShowing && (await page.getByTestId(stillShowing).count()) === 0) {
-      throw new Error(`${stillShowing} was gone before the audit ended`);
-    }
-    return violations;
-  });
+  }, contrastExceptions);
+  if (stillShowing && (await page.getByTestId(stillShowing).count()) === 0) {
+    throw new Error(`${stillShowing} was gone before the audit ended`);
+  }
+  return violations;
 }
 
 /** A readable list of violations for a failing expectation. */

@@ -5,6 +5,7 @@ import type { DateData } from 'react-native-calendars';
 
 import { TarvaText } from '../../kit';
 import { colors } from '../data';
+import { currentItemProps } from '../screens/common';
 
 export const TESTID_DATE_PICKER_DAY = 'datePickerDay';
 export const datePickerDayTestId = (dateString: string) => `${TESTID_DATE_PICKER_DAY}.${dateString}`;
@@ -70,7 +71,8 @@ function DatePickerDayView({ date, today, activeDate, startDay, onDateSelected, 
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={dayjs(dateString).format('dddd D MMMM YYYY')}
-      accessibilityState={{ disabled, selected: isActive }}
+      accessibilityState={{ disabled }}
+      {...currentItemProps(isActive)}
     >
       <View style={[styles.box, isActive ? styles.active : null, isToday ? styles.today : null]}>
         <TarvaText

@@ -10,6 +10,7 @@ import {
   useFilmDispatch,
   useFilmSelector,
 } from '../data';
+import { currentItemProps } from '../screens/common';
 
 export const TESTID_DISTRIBUTOR_FILTER_BUTTON = 'schedule.distributorFilterButton';
 
@@ -33,7 +34,7 @@ export function DistributorFilterButton({ openDistributorFilter }: { openDistrib
       testID={TESTID_DISTRIBUTOR_FILTER_BUTTON}
       accessibilityRole="button"
       accessibilityLabel={texts.distributorFilter}
-      accessibilityState={{ selected: isActive }}
+      {...currentItemProps(isActive)}
     >
       {isActive ? <FilterIcon active width={25} height={20} /> : <FilterIcon active={false} width={20} height={20} />}
     </Pressable>

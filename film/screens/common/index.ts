@@ -4,3 +4,4 @@ export { NotificationModal, TESTID_NOTIFICATION_BUTTON, TESTID_NOTIFICATION_MODA
 export type { NotificationModalProps } from './NotificationModal';
 export { accessibilityTexts } from './accessibilityTexts';
 export { filmPersistentStore } from './filmPersistentStore';
+export { currentItemProps } from './currentItemProps';

@@ -7,7 +7,7 @@ import { TarvaText } from '../../../kit';
 import { CalendarIcon, CrossIcon, HorizontalLogo, InformationIcon, MailIcon } from '../../assets';
 import { colors, CROSS_HEIGHT, CROSS_WIDTH, getDrawerTranslations, getSelectedTerritory, useFilmSelector } from '../../data';
 import { ABOUT_SCREEN, SCHEDULE_SCREEN, TERRITORY_SCREEN } from '../../module/routes';
-import { accessibilityTexts } from '../common';
+import { accessibilityTexts, currentItemProps } from '../common';
 import { feedbackMailUrl } from './feedbackMail';
 
 // The version shown is the application's own, from its package manifest.
@@ -82,7 +82,7 @@ function DrawerItem({ route, title, isActive, sign, onPress }: DrawerItemProps) 
       testID={drawerItemTestId(route)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isActive }}
+      {...currentItemProps(isActive)}
     >
       <View style={styles.sign}>{sign}</View>
       <TarvaText style={styles.itemTitle}>{title}</TarvaText>

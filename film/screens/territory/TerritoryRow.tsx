@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { TarvaText } from '../../../kit';
 import { colors, type Territory } from '../../data';
+import { currentItemProps } from '../common';
 
 export const TESTID_TERRITORY_ROW = 'territoryRow';
 export const territoryRowTestId = (code: string) => `${TESTID_TERRITORY_ROW}.${code}`;
@@ -29,7 +30,7 @@ function TerritoryRowView({ code, isSelected, fullName, onSelect }: TerritoryRow
       testID={territoryRowTestId(code)}
       accessibilityRole="button"
       accessibilityLabel={fullName}
-      accessibilityState={{ selected: isSelected }}
+      {...currentItemProps(isSelected)}
     >
       <TarvaText style={[styles.name, isSelected ? styles.selectedName : null]} weight={isSelected ? 'bold' : 'medium'}>
         {fullName}
