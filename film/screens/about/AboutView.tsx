@@ -16,6 +16,11 @@ export interface AboutViewProps {
   openSchedule: () => void;
 }
 
+// Each heading and paragraph ends in a line feed that stands for a blank line after it. A trailing
+// line feed draws that line on native but not on the web, so it becomes a margin of one line.
+const LINE = 16;
+const block = (text: string) => text.replace(/\n+$/, '');
+
 const openKVWebsite = () => openWebAddress(productSettings.companyWebPageUrl);
 const openQNWebsite = () => openWebAddress(productSettings.groupWebPageUrl);
 const openDisclaimerLink = () => openWebAddress(productSettings.termsWebPageUrl);
@@ -42,10 +47,10 @@ export function AboutView({ openSchedule }: AboutViewProps) {
           <CompanyLogo width={200} height={60} style={styles.logo} />
           <View style={styles.texts}>
             <TarvaText style={styles.heading} weight="bold" accessibilityRole="header">
-              {texts.kvTitle}
+              {block(texts.kvTitle)}
             </TarvaText>
-            <TarvaText style={styles.paragraph}>{texts.kvParagraphOne}</TarvaText>
-            <TarvaText style={styles.paragraph}>{texts.kvParagraphTwo}</TarvaText>
+            <TarvaText style={[styles.paragraph, styles.blankAfter]}>{block(texts.kvParagraphOne)}</TarvaText>
+            <TarvaText style={[styles.paragraph, styles.blankAfter]}>{block(texts.kvParagraphTwo)}</TarvaText>
             <LinkLine lead={texts.kvFindOutMore} link={texts.kvLink} onPress={openKVWebsite} testID={TESTID_ABOUT_COMPANY_LINK} />
           </View>
         </View>
@@ -53,9 +58,9 @@ export function AboutView({ openSchedule }: AboutViewProps) {
           <GroupLogo width={100} height={50} />
           <View style={styles.texts}>
             <TarvaText style={styles.heading} weight="bold" accessibilityRole="header">
-              {texts.qnTitle}
+              {block(texts.qnTitle)}
             </TarvaText>
-            <TarvaText style={styles.paragraph}>{texts.qnParagraphOne}</TarvaText>
+            <TarvaText style={[styles.paragraph, styles.blankAfter]}>{block(texts.qnParagraphOne)}</TarvaText>
             <LinkLine lead={texts.qnFindOutMore} link={texts.qnLink} onPress={openQNWebsite} testID={TESTID_ABOUT_GROUP_LINK} />
           </View>
         </View>
@@ -78,15 +83,18 @@ export function AboutView({ openSchedule }: AboutViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primaryBackground },
+  // Filled absolutely: on the web the stack lets a card grow with its content (for page scrolling,
+  // which the app's root clips), so a screen in the flow would lose its own scrolling.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.background.primaryBackground },
   fill: { flex: 1 },
   companySection: { alignItems: 'center', marginHorizontal: 20, marginTop: 20, marginBottom: 50 },
   groupSection: { alignItems: 'center', marginHorizontal: 20, marginBottom: 15 },
   disclaimerSection: { alignItems: 'center', marginHorizontal: 20, marginBottom: 30 },
   logo: { marginBottom: 20 },
   texts: { alignSelf: 'stretch', marginVertical: 10 },
-  heading: { fontSize: 14, color: colors.text.contentText },
-  paragraph: { fontSize: 13, lineHeight: 16, color: colors.text.contentText },
+  heading: { fontSize: 14, lineHeight: LINE, marginBottom: LINE, color: colors.text.contentText },
+  paragraph: { fontSize: 13, lineHeight: LINE, color: colors.text.contentText },
+  blankAfter: { marginBottom: LINE },
   linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   link: { color: colors.text.linkText, textDecorationLine: 'underline' },
   disclaimer: { fontSize: 8, textAlign: 'center', color: colors.text.detailText },

@@ -82,7 +82,9 @@ export function ReleaseDetailsView({ releaseId, releaseDate, goBack, openWebView
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primaryBackground },
+  // Filled absolutely: on the web the stack lets a card grow with its content (for page scrolling,
+  // which the app's root clips), so a screen in the flow would lose its own scrolling.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.background.primaryBackground },
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -188,7 +188,9 @@ function Message({ text, testID }: { text: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primaryBackground },
+  // Filled absolutely: on the web the stack lets a card grow with its content (for page scrolling,
+  // which the app's root clips), so a screen in the flow would lose its own scrolling.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.background.primaryBackground },
   results: { flex: 1 },
   count: { fontSize: 13, textAlign: 'center', paddingVertical: 10, color: colors.text.detailText },
   message: { fontSize: 15, textAlign: 'center', paddingVertical: 20, color: colors.text.contentText },
