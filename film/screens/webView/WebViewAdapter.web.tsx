@@ -7,7 +7,8 @@ import type { WebViewAdapterProps } from './WebViewAdapter.types';
 // window, navigate the app away, or open windows.
 const SANDBOX = 'allow-scripts allow-forms';
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+// A page that sets no background of its own is drawn on white, as in a system web view.
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#FFFFFF' } as const;
 
 /**
  * The web's stand-in for the system web view: a sandboxed frame. A frame reports no load errors
