@@ -14,7 +14,7 @@ const texts = { ...filmTranslations.release.detailsInfo, ...filmTranslations.sha
 
 function renderInfo(fields: Partial<ReleaseDetails>, releaseDate: Date | string | null = new Date(2025, 0, 9)) {
   const openWebView = jest.fn();
-  const details: ReleaseDetails = { releaseId: 'R1', runningTime: 0, title: 'The Film', ...fields };
+  const details: ReleaseDetails = { releaseId: 'R1', runningTime: 0, title: 'The Film', shortSynopsis: 'A short one.', ...fields };
   render(<ReleaseDetailsInfo details={details} releaseDate={releaseDate} texts={texts} openWebView={openWebView} />);
   return openWebView;
 }
@@ -105,6 +105,23 @@ describe('the synopsis', () => {
     expect(screen.queryByText('Short one.')).toBeNull();
     fireEvent.press(screen.getByText('Show short synopsis'));
     expect(screen.getByText('Short one.')).toBeTruthy();
+  });
+
+  it.each([
+    [{ shortSynopsis: '', synopsis: '' }],
+    [{ shortSynopsis: null, synopsis: null }],
+  ])('without any synopsis (%j) reads "TBC" and offers no toggle', (fields) => {
+    renderInfo({ runningTime: 90, ...fields });
+    expect(screen.getByText('Short synopsis')).toBeTruthy();
+    expect(screen.getByText('TBC')).toBeTruthy();
+    expect(screen.queryByTestId(TESTID_SYNOPSIS_TOGGLE)).toBeNull();
+  });
+
+  it('with only a full synopsis shows "TBC" for the short one and the full one on the toggle', () => {
+    renderInfo({ runningTime: 90, shortSynopsis: '', synopsis: 'The long one.' });
+    expect(screen.getByText('TBC')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show full synopsis'));
+    expect(screen.getByText('The long one.')).toBeTruthy();
   });
 
   it('without a full synopsis offers no toggle and keeps the short one', () => {

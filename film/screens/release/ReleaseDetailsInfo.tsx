@@ -83,7 +83,8 @@ export function ReleaseDetailsInfo({ details, releaseDate, texts, openWebView }:
       <View style={styles.synopsis}>
         <Fact
           label={showsFull ? texts.fullSynopsis : texts.shortSynopsis}
-          value={showsFull ? synopsis : text(details.shortSynopsis)}
+          // A release without a synopsis yet says so rather than leaving the label alone.
+          value={(showsFull ? synopsis : text(details.shortSynopsis)) || texts.tbc}
         />
         {synopsis !== '' ? (
           <Pressable
