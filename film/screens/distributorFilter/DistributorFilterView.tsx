@@ -39,6 +39,8 @@ import { DistributorRow } from './DistributorRow';
 export const DISTRIBUTOR_DEBOUNCE_MS = 400;
 
 export const TESTID_DISTRIBUTOR_FILTER = 'distributorFilter.screen';
+export const TESTID_DISTRIBUTOR_RESULTS = 'distributorFilter.results';
+export const TESTID_DISTRIBUTOR_LIST = 'distributorFilter.list';
 export const TESTID_DISTRIBUTOR_HELP = 'distributorFilter.help';
 export const TESTID_DISTRIBUTOR_EMPTY = 'distributorFilter.empty';
 export const TESTID_DISTRIBUTOR_CLEAR_FILTER = 'distributorFilter.clearFilter';
@@ -213,8 +215,13 @@ export function DistributorFilterView({ goBack }: DistributorFilterViewProps) {
         {shouldDisplayActiveFilterList && !onlySpaces ? texts.helpText : SPACE}
       </TarvaText>
       {renderLoadingIndicator('header')}
-      <ScrollView style={styles.results} keyboardShouldPersistTaps="always" onLayout={onAreaLayout}>
-        <View onLayout={onListLayout}>
+      <ScrollView
+        testID={TESTID_DISTRIBUTOR_RESULTS}
+        style={styles.results}
+        keyboardShouldPersistTaps="always"
+        onLayout={onAreaLayout}
+      >
+        <View testID={TESTID_DISTRIBUTOR_LIST} onLayout={onListLayout}>
           {onlySpaces ? <Message text={texts.emptyList} /> : null}
           {list.map((distributor) => (
             <DistributorRow key={distributor.id} searchDistributorInfo={distributor} onSearchResultSelect={onResultSelected} />

@@ -37,6 +37,7 @@ export const SEARCH_DEBOUNCE_MS = 200;
 
 export const TESTID_TITLE_SEARCH = 'titleSearch.screen';
 export const TESTID_TITLE_SEARCH_RESULTS = 'titleSearch.results';
+export const TESTID_TITLE_SEARCH_LIST = 'titleSearch.list';
 export const TESTID_TITLE_SEARCH_COUNT = 'titleSearch.count';
 export const TESTID_TITLE_SEARCH_EMPTY = 'titleSearch.noResults';
 export const TESTID_TITLE_SEARCH_INDICATOR = 'titleSearch.indicator';
@@ -171,7 +172,9 @@ export function MovieTitleSearchView({ onResultSelected, goBack }: MovieTitleSea
         keyboardShouldPersistTaps="always"
         onLayout={onAreaLayout}
       >
-        <View onLayout={onListLayout}>{list}</View>
+        <View testID={TESTID_TITLE_SEARCH_LIST} onLayout={onListLayout}>
+          {list}
+        </View>
         {searchState}
       </ScrollView>
       {showsIndicator && fillsArea ? indicator : null}
