@@ -1,3 +1,5 @@
+import type { TitleSearchResult } from '../data';
+
 export const MODULE_NAME = 'KvFilmModule';
 
 export const SCHEDULE_SCREEN = 'schedule';
@@ -14,14 +16,17 @@ export const CUSTOM_WEBVIEW_SCREEN = 'customWebViewScreen';
 export type FilmStackParamList = {
   [SCHEDULE_SCREEN]: undefined;
   [TERRITORY_SCREEN]: undefined;
-  [RELEASE_SCREEN]: { releaseId?: string } | undefined;
-  [TITLE_SEARCH_SCREEN]: undefined;
+  [RELEASE_SCREEN]: { releaseId: string; releaseDate?: Date | string | number | null };
+  [TITLE_SEARCH_SCREEN]: { onSearchResultSelected?: OnSearchResultSelected } | undefined;
   [DISTRIBUTOR_FILTER_SCREEN]: undefined;
   [SPLASH_SCREEN]: undefined;
   [DRAWER_NAV]: undefined;
   [ABOUT_SCREEN]: undefined;
-  [CUSTOM_WEBVIEW_SCREEN]: { url?: string; title?: string } | undefined;
+  [CUSTOM_WEBVIEW_SCREEN]: { url: string };
 };
+
+/** What the title search hands back to the schedule: the chosen result, and whether a distributor filter was on. */
+export type OnSearchResultSelected = (result: TitleSearchResult, filterWasActive: boolean) => void;
 
 export type FilmDrawerParamList = {
   [SCHEDULE_SCREEN]: undefined;
