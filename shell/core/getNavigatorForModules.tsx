@@ -50,10 +50,12 @@ export function getNavigatorForModules(
   const AppStack = createStackNavigator();
   const appStackOptions = createNavigationStackScreenOptions(false);
   const initialRouteName = bypassStartup ? entryRoute : STARTUP_ROUTE;
+  // Every screen draws its own header. Cards fill the stack, so a screen never grows with its
+  // content on the web (where the page itself would then have to scroll).
+  const appStackScreenOptions = { ...appStackOptions, headerShown: false, cardStyle: { flex: 1 } };
   function AppStackNavigator() {
-    // Every screen draws its own header.
     return (
-      <AppStack.Navigator initialRouteName={initialRouteName} screenOptions={{ ...appStackOptions, headerShown: false }}>
+      <AppStack.Navigator initialRouteName={initialRouteName} screenOptions={appStackScreenOptions}>
         {Object.entries(routes).map(([name, component]) => (
           <AppStack.Screen key={name} name={name} component={component} />
         ))}
@@ -73,7 +75,7 @@ export function getNavigatorForModules(
           presentation: 'modal',
           headerShown: false,
           gestureEnabled: false,
-          cardStyle: { backgroundColor: transparent, opacity: 1 },
+          cardStyle: { flex: 1, backgroundColor: transparent, opacity: 1 },
         }}
       >
         {Object.entries(rootRoutes).map(([name, component]) => (
