@@ -61,6 +61,8 @@ export interface LocalisationsState {
 export interface ReleaseState {
   releaseDetails: ReleaseDetails | null;
   releaseDetailsLoadingState: boolean;
+  /** Counts details requests and clears, so an answer for an earlier screen can be recognised. */
+  requestGeneration: number;
 }
 
 export interface NotificationState {

@@ -190,10 +190,11 @@ describe('searches, date picker, details and notifications', () => {
   it('sets the details loading flag back to true when the details are removed', () => {
     const details = { releaseId: 'r1', runningTime: 90 };
     const shown = run({ type: ReleaseActionType.RELEASE_BY_ID_REQUEST_SUCCESS, data: details });
-    expect(shown.release).toEqual({ releaseDetails: details, releaseDetailsLoadingState: false });
+    expect(shown.release).toEqual({ releaseDetails: details, releaseDetailsLoadingState: false, requestGeneration: 0 });
     expect(kvFilmReducer(shown, { type: ReleaseActionType.RELEASE_REMOVE_DATA }).release).toEqual({
       releaseDetails: null,
       releaseDetailsLoadingState: true,
+      requestGeneration: 1,
     });
   });
 
@@ -219,7 +220,7 @@ describe('searches, date picker, details and notifications', () => {
       emptyRequest: false,
       hiddenData: [],
     });
-    expect(state.release).toEqual({ releaseDetails: null, releaseDetailsLoadingState: true });
+    expect(state.release).toEqual({ releaseDetails: null, releaseDetailsLoadingState: true, requestGeneration: 0 });
     expect(state.notifications).toEqual({ notificationState: null });
   });
 });

@@ -17,13 +17,22 @@ export const clearNotification = (): NotificationAction => ({ type: Notification
 /** A page of the in-app web view failed to load. */
 export const openWebLinkRequestFailure = (): WebViewAction => ({ type: WebViewActionType.OPEN_WEB_LINK_REQUEST_FAILURE });
 
+/**
+ * Loads one release's details. An answer (or failure) that arrives after another details request
+ * or a clear belongs to a screen that is gone, and is dropped.
+ */
 export function fetchReleaseDataById(releaseId: string): FilmThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    let generation = -1;
+    const stale = () => getState().kvFilm.release.requestGeneration !== generation;
     try {
       dispatch({ type: R.RELEASE_BY_ID_REQUEST_STARTING });
+      generation = getState().kvFilm.release.requestGeneration;
       const details = await releaseScheduleApi.getReleaseById(releaseId);
+      if (stale()) return;
       dispatch({ type: R.RELEASE_BY_ID_REQUEST_SUCCESS, data: details });
     } catch (failure) {
+      if (stale()) return;
       try {
         dispatch({ type: R.RELEASE_BY_ID_REQUEST_FAILURE, data: failure });
       } catch (reducerFailure) {

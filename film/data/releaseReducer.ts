@@ -5,20 +5,20 @@ import type { ReleaseState } from './filmState';
 
 const R = ReleaseActionType;
 
-export const initialReleaseState: ReleaseState = { releaseDetails: null, releaseDetailsLoadingState: true };
+export const initialReleaseState: ReleaseState = { releaseDetails: null, releaseDetailsLoadingState: true, requestGeneration: 0 };
 
 export function releaseReducer(state: ReleaseState = initialReleaseState, action: UnknownAction): ReleaseState {
   const a = action as FilmAction;
   switch (a.type) {
     case R.RELEASE_BY_ID_REQUEST_STARTING:
-      return { ...state, releaseDetailsLoadingState: true };
+      return { ...state, releaseDetailsLoadingState: true, requestGeneration: state.requestGeneration + 1 };
     case R.RELEASE_BY_ID_REQUEST_SUCCESS:
-      return { releaseDetails: a.data, releaseDetailsLoadingState: false };
+      return { ...state, releaseDetails: a.data, releaseDetailsLoadingState: false };
     case R.RELEASE_BY_ID_REQUEST_FAILURE:
       return { ...state, releaseDetailsLoadingState: false };
     // The next details screen starts in its loading state.
     case R.RELEASE_REMOVE_DATA:
-      return { releaseDetails: null, releaseDetailsLoadingState: true };
+      return { releaseDetails: null, releaseDetailsLoadingState: true, requestGeneration: state.requestGeneration + 1 };
     default:
       return state;
   }
