@@ -94,7 +94,7 @@ describe('the drawer menu', () => {
     await waitForDrawer(page, true);
     await page.getByRole('button', { name: 'About' }).click();
     await waitForDrawer(page, false);
-    await page.getByText('aboutScreen', { exact: true }).waitFor({ state: 'visible' });
+    await byTestId(page, 'about.screen').waitFor({ state: 'visible' });
     expect(await itemIsActive(page, 'aboutScreen')).toBe(true);
     expect(await itemIsActive(page, 'schedule')).toBe(false);
     expect(film.errors).toEqual([]);

@@ -14,6 +14,7 @@ import {
   releaseList,
   scheduleRequests,
   scrollListTo,
+  settledScheduleRequests,
   startE2eFilmService,
   stickyHeaderText,
   TERRITORY_STORAGE_KEY,
@@ -100,7 +101,8 @@ describe('the schedule from a first start', () => {
   it("brings back this month's earlier weeks at the top without a request, keeping the former top week in place", async () => {
     const { page } = film;
     expect(heldBackWeeks.length).toBeGreaterThan(0);
-    const before = scheduleRequests(service).length;
+    // Paging down may still be on its way from the end reached before.
+    const before = await settledScheduleRequests(service);
     await reachTop(film);
     await eventually(async () => (await loadedWeeks(page))[0] === dayText(heldBackWeeks[0]), 'the held-back weeks drawn');
     expect(scheduleRequests(service)).toHaveLength(before);
@@ -114,7 +116,7 @@ describe('the schedule from a first start', () => {
 
   it('loads the previous month at the next top reach and keeps the former top week in place', async () => {
     const { page } = film;
-    const before = scheduleRequests(service).length;
+    const before = await settledScheduleRequests(service);
     const formerTop = (await loadedWeeks(page))[0];
     await reachTop(film);
     await eventually(() => scheduleRequests(service).length === before + 1, 'a request for the previous month');
@@ -128,7 +130,7 @@ describe('the schedule from a first start', () => {
 
   it('jumps with the date picker to a day five weeks ahead without a request', async () => {
     const { page } = film;
-    const before = scheduleRequests(service).length;
+    const before = await settledScheduleRequests(service);
     const target = addDays(E2E_TODAY, 35);
     const targetWeek = weekStartOn(target, THURSDAY);
     await byTestId(page, 'schedule.datePickerButton').click();

@@ -20,6 +20,17 @@ export function scheduleRequests(service: FilmService): RecordedRequest[] {
   return service.requests.filter((request) => request.method === 'GET' && request.path.startsWith(SCHEDULE_PATH));
 }
 
+/** The number of schedule requests once no new one has come for `quietMs`. */
+export async function settledScheduleRequests(service: FilmService, quietMs = 600): Promise<number> {
+  let count = scheduleRequests(service).length;
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+    const now = scheduleRequests(service).length;
+    if (now === count) return count;
+    count = now;
+  }
+}
+
 export interface FilmPage {
   page: Page;
   context: BrowserContext;

@@ -198,6 +198,8 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
    * emptied list is clamped to as a scroll to 0; only a return to the top is a user reaching it.
    */
   private hasLeftTop = false;
+  /** The sections a reloading jump was asked on: it can only end on data loaded after them. */
+  private jumpAskedOn: WeekSection[] | null = null;
 
   override state: ReleaseListState = {
     dateAnimValue: new Animated.Value(0),
@@ -273,18 +275,19 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   private checkPendingScroll(): Partial<ReleaseListState> | null {
     const { scheduleData, isLoading } = this.props;
-    const { scrollUponUpdate, selectedDate, selectedId, activeSection, activeReleaseDate, activeReleaseId, cutOff } =
-      this.state;
+    const { scrollUponUpdate, selectedDate, selectedId, activeSection, activeReleaseDate, activeReleaseId } = this.state;
     if (scheduleData.length === 0 || !scrollUponUpdate || !selectedDate) return null;
-    if (!cutOff) {
-      // Fewer rows than one screen: nothing lies at a cut-off, so the jump ends at the last
-      // reachable position once no more data is on its way.
-      if (isLoading) return null;
+    const target = this.find(selectedDate, selectedId);
+    if (!target.found) {
+      // The cut-off of this pass may still be the one of the data before. Measured against the
+      // data now loaded, a target that cannot be found once nothing more is on its way lies past
+      // the last reachable position (or the list is shorter than a screen): the jump ends there.
+      if (isLoading || scheduleData === this.jumpAskedOn) return null;
+      const current = computeCutOff(scheduleData, calculateNumItemsToRender());
+      if (findItem(scheduleData, current, selectedDate, selectedId).found) return null;
       this.scrollToSection(findReachableSection(scheduleData, selectedDate));
       return { scrollUponUpdate: false, selectedDate: null, selectedId: null };
     }
-    const target = this.find(selectedDate, selectedId);
-    if (!target.found) return null;
     let needsScroll: boolean;
     if (target.row === 0) {
       needsScroll = !activeSection || !dateIsWithinWeek(selectedDate, activeSection);
@@ -338,6 +341,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   requestScrollToItem = (date: Date, reloadFirst: boolean, releaseId?: string | null) => {
     const found = !reloadFirst && this.find(date, releaseId).found;
+    this.jumpAskedOn = found ? null : this.props.scheduleData;
     const next: Partial<ReleaseListState> = { selectedDate: date, selectedId: releaseId ?? null, scrollUponUpdate: !found };
     if (reloadFirst) Object.assign(next, { activeReleaseDate: null, activeReleaseId: null, activeSection: null });
     this.setState(next as ReleaseListState, () => {

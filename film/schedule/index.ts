@@ -1,5 +1,4 @@
 export { ScheduleScreen } from './ScheduleScreen';
-export type { OnSearchResultSelected } from './ScheduleScreen';
 export { ScheduleView } from './ScheduleView';
 export { ReleaseList, ReleaseListView } from './ReleaseList';
 export type { ReleaseListHandle } from './ReleaseList';

@@ -25,15 +25,28 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 250 },
 });
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+type TerritoryDispatch = (action: ReturnType<typeof setSelectedTerritory>) => unknown;
+
+/** Puts the last used territory, when one is stored, into the store. */
+export async function restoreTerritory(dispatch: TerritoryDispatch): Promise<void> {
+  const stored = await filmPersistentStore.getItemAsync<unknown>(TERRITORY_PERSISTENCE_KEY);
+  // Passed on as read, without looking it up: the request code encodes whatever it is given.
+  if (typeof stored === 'string' && stored !== '') dispatch(setSelectedTerritory(stored as Territory));
 }
 
-/** Restores the last used territory, then hands over to the drawer for good. */
-export async function restoreTerritory(dispatch: (action: ReturnType<typeof setSelectedTerritory>) => unknown) {
-  const stored = await filmPersistentStore.getItemAsync<unknown>(TERRITORY_PERSISTENCE_KEY);
-  // Passed on as read: the request code encodes whatever it is given.
-  if (typeof stored === 'string' && stored !== '') dispatch(setSelectedTerritory(stored as Territory));
+/**
+ * Restores the territory and waits out the minimum together, then hands over; a failed read
+ * hands over all the same. Returns the cancel for a splash that goes away first.
+ */
+export function runSplash(dispatch: TerritoryDispatch, handOver: () => void, minimumMs = SPLASH_MINIMUM_MS): () => void {
+  let gone = false;
+  const minimum = new Promise<void>((resolve) => setTimeout(resolve, minimumMs));
+  void Promise.all([restoreTerritory(dispatch).catch(() => undefined), minimum]).then(() => {
+    if (!gone) handOver();
+  });
+  return () => {
+    gone = true;
+  };
 }
 
 function pulse(opacity: Animated.Value): Animated.CompositeAnimation {
@@ -47,15 +60,7 @@ export function SplashScreen() {
   const dispatch = useFilmDispatch();
   const [opacity] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
-    let gone = false;
-    void Promise.all([restoreTerritory(dispatch).catch(() => undefined), wait(SPLASH_MINIMUM_MS)]).then(() => {
-      if (!gone) navigation.dispatch(StackActions.replace(DRAWER_NAV));
-    });
-    return () => {
-      gone = true;
-    };
-  }, [dispatch, navigation]);
+  useEffect(() => runSplash(dispatch, () => navigation.dispatch(StackActions.replace(DRAWER_NAV))), [dispatch, navigation]);
 
   useEffect(() => {
     const animation = pulse(opacity);

@@ -1,0 +1,189 @@
+/**
+ * The list against a purpose-made schedule service on 127.0.0.1, with the real store. The film
+ * data fixes its service address when it loads, so everything of the film module is required
+ * only once that address is set.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { SectionList } from 'react-native';
+
+import { startScheduleServer, useRealFetch, type ReleasesPerWeek, type ScheduleServer } from './testing/scheduleServer';
+
+type Data = typeof import('../data');
+type List = typeof import('./ReleaseList');
+type Testing = typeof import('./testing/filmTestStore');
+
+let server: ScheduleServer;
+let undoFetch: () => void;
+let data: Data;
+let list: List;
+let testing: Testing;
+let perWeek: ReleasesPerWeek = () => 3;
+
+const MESSAGE = "A network error occurred. We weren't able to retrieve the right information.";
+
+beforeAll(async () => {
+  undoFetch = useRealFetch();
+  server = await startScheduleServer((weekStart, distributorId) => perWeek(weekStart, distributorId));
+  process.env.EXPO_PUBLIC_FILM_SERVICE_URL = server.url;
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the address is set */
+  data = require('../data');
+  list = require('./ReleaseList');
+  testing = require('./testing/filmTestStore');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(async () => {
+  undoFetch();
+  await server.close();
+});
+
+let scrollTo: jest.SpyInstance;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  perWeek = () => 3;
+  server.setFailure(null);
+  server.requests.length = 0;
+  scrollTo = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => undefined);
+  // The failing loads of these tests announce themselves; that is not what is checked here.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  scrollTo.mockRestore();
+  warn.mockRestore();
+});
+
+function showList({ isFocused = true, filtered = false } = {}) {
+  const { store, actions } = testing.createFilmTestStore();
+  store.dispatch(data.setSelectedTerritory('NZ'));
+  if (filtered) store.dispatch(data.setSelectedDistributor({ id: 'd7', description: 'Bluegate Films' }));
+  const ref = createRef<import('./ReleaseList').ReleaseListHandle>();
+  const element = (focused: boolean) => (
+    <list.ReleaseList ref={ref} openRelease={jest.fn()} updateActiveDate={jest.fn()} isFocused={focused} />
+  );
+  const view = testing.renderWithStore(element(isFocused), store);
+  return { store, actions, ref, refocus: () => view.rerenderWithStore(element(true)) };
+}
+
+const sections = (store: ReturnType<Testing['createFilmTestStore']>['store']) => data.getDistributorFilteredData(store.getState());
+const loaded = (store: ReturnType<Testing['createFilmTestStore']>['store']) => waitFor(() => expect(sections(store).length).toBeGreaterThan(0));
+const monthText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+
+describe('the release list', () => {
+  it('starts the first load itself and draws each week with its rows', async () => {
+    const { store } = showList();
+    await loaded(store);
+    expect(server.requests[0]).toEqual({ startingMonth: monthText(new Date()), distributorId: null });
+    const first = sections(store)[0];
+    expect(await screen.findAllByText(first.data[0].title)).toHaveLength(1);
+    expect(screen.queryByTestId(list.TESTID_RELEASE_LIST_COVER)).toBeNull();
+  });
+
+  it('shows a week without releases as such', async () => {
+    perWeek = () => 0;
+    const { store } = showList();
+    await loaded(store);
+    expect((await screen.findAllByText('No releases found this week')).length).toBeGreaterThan(0);
+  });
+
+  it('shows a pending notification only while focused, and "Try again" reloads from scratch', async () => {
+    server.setFailure(500);
+    const { store, actions, refocus } = showList({ isFocused: false });
+    await waitFor(() => expect(data.isNotificationAvailable(store.getState())).toBe(true));
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    refocus();
+    fireEvent(screen.getByTestId('tarvaModalLayer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(await screen.findByText(MESSAGE)).toBeTruthy();
+    server.setFailure(null);
+    actions.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded(store);
+    expect(actions.slice(0, 2)).toEqual(['NOTIFICATION_CLEAR', 'CLEAR_SCHEDULE_DATA']);
+    expect(data.isNotificationAvailable(store.getState())).toBe(false);
+  });
+
+  it('jumps to a date in the third week with an animated scroll, the row 35 below the top', async () => {
+    const { store, ref } = showList();
+    await loaded(store);
+    const requests = server.requests.length;
+    act(() => ref.current?.requestScrollToItem(sections(store)[2].title, false));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalled());
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: 2, itemIndex: 1, viewOffset: 35, animated: true });
+    expect(server.requests).toHaveLength(requests);
+  });
+
+  it('reloads from the month before a date past the cut-off, then scrolls there without animation under a cover', async () => {
+    perWeek = () => 6;
+    const { store, ref } = showList();
+    await loaded(store);
+    const target = sections(store).at(-1)!.title;
+    act(() => ref.current?.requestScrollToItem(target, false));
+    expect(screen.getByTestId(list.TESTID_RELEASE_LIST_COVER)).toBeTruthy();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    const monthBefore = new Date(target.getFullYear(), target.getMonth() - 1, 16);
+    expect(server.requests[1].startingMonth).toBe(monthText(monthBefore));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ animated: false, viewOffset: 35 })));
+    const index = sections(store).findIndex((section) => section.title.getTime() === target.getTime());
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: index, itemIndex: 1, viewOffset: 35, animated: false });
+  });
+
+  it('ends a jump whose week stays past the cut-off after the reload at the last reachable position', async () => {
+    // Short weeks: after the reload the target's week still lies within the last screenful.
+    perWeek = () => 3;
+    const { store, ref } = showList();
+    await loaded(store);
+    const target = sections(store).at(-1)!.title;
+    act(() => ref.current?.requestScrollToItem(target, false));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId(list.TESTID_RELEASE_LIST_COVER)).toBeNull());
+    const index = sections(store).findIndex((section) => section.title.getTime() === target.getTime());
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: index, itemIndex: 1, viewOffset: 45, animated: false });
+  });
+
+  it('finishes a jump in a list shorter than one screen at the last reachable position and lifts the cover', async () => {
+    // One release a month: fewer rows in all than one screenful.
+    perWeek = (weekStart) => (weekStart.getDate() <= 7 ? 1 : 0);
+    const { store, ref } = showList({ filtered: true });
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    await loaded(store);
+    const target = sections(store)[0].title;
+    act(() => ref.current?.requestScrollToItem(target, false));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId(list.TESTID_RELEASE_LIST_COVER)).toBeNull());
+    const index = sections(store).findIndex((section) => section.title.getTime() === target.getTime());
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: index, itemIndex: 1, viewOffset: 45, animated: false });
+  });
+
+  it('with a distributor filter and too few rows keeps loading until an answer is empty, then says so', async () => {
+    const firstMonth = monthText(new Date());
+    // Rows only in the first three months; after them the distributor has nothing.
+    perWeek = (weekStart) => (weekStart.getDate() <= 7 && server.requests.length <= 1 ? 1 : 0);
+    const { store } = showList({ filtered: true });
+    await loaded(store);
+    expect(server.requests[0]).toEqual({ startingMonth: firstMonth, distributorId: 'd7' });
+    const report = () =>
+      screen.UNSAFE_getByType(SectionList).props.onViewableItemsChanged({
+        viewableItems: [{ index: null, isViewable: true, item: null, key: 'h', section: sections(store)[0] }],
+        changed: [],
+      });
+    act(() => report());
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(data.wasLastRequestEmpty(store.getState())).toBe(true));
+    act(() => report());
+    expect(await screen.findByText('No more releases found')).toBeTruthy();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('offers to clear a distributor filter that finds nothing, and then loads the whole schedule', async () => {
+    perWeek = (_weekStart, distributorId) => (distributorId ? 0 : 2);
+    const { store, actions } = showList({ filtered: true });
+    expect(await screen.findByText('No releases found for')).toBeTruthy();
+    expect(screen.getByText('Bluegate Films')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filter' }));
+    await loaded(store);
+    expect(actions).toContain('REMOVE_ACTIVE_DISTRIBUTOR_FILTER');
+    expect(server.requests.at(-1)?.distributorId).toBeNull();
+  });
+});

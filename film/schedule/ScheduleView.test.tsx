@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { DistributorSearchActionType, ScheduleActionType, setSelectedTerritory } from '../data';
+import { TESTID_DATE_PICKER_BUTTON } from './DatePickerButton';
+import { ScheduleView, type ScheduleViewProps } from './ScheduleView';
+import { createFilmTestStore, renderWithStore } from './testing/filmTestStore';
+
+jest.useFakeTimers();
+
+let appStateListener: ((next: AppStateStatus) => void) | null = null;
+
+beforeEach(() => {
+  appStateListener = null;
+  jest.restoreAllMocks();
+  // The list beneath starts loads that cannot reach a service here; their warnings are not checked.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The application state signal comes from the platform; the test plays it.
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (next: AppStateStatus) => void;
+    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+function operations(): ScheduleViewProps {
+  return {
+    isFocused: true,
+    openNavDrawer: jest.fn(),
+    openTerritoryPicker: jest.fn(),
+    openDistributorFilter: jest.fn(),
+    openRelease: jest.fn(),
+    openSearch: jest.fn(),
+    scrollToDate: jest.fn(),
+    releaseListRef: { current: null },
+  };
+}
+
+function show({ territory = 'NZ', filtered = false }: { territory?: 'NZ' | null; filtered?: boolean } = {}) {
+  const { store, actions } = createFilmTestStore();
+  if (territory) store.dispatch(setSelectedTerritory(territory));
+  if (filtered) store.dispatch({ type: DistributorSearchActionType.DISTRIBUTOR_FILTER_CHANGE, searchInfo: { id: 'd1', description: 'Bluegate Films' } });
+  const props = operations();
+  const view = renderWithStore(<ScheduleView {...props} />, store);
+  return { store, actions, props, view };
+}
+
+describe('the schedule view', () => {
+  it('sends a first start to the territory screen once', () => {
+    const { props, view, store } = show({ territory: null });
+    expect(props.openTerritoryPicker).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(setSelectedTerritory('NZ'));
+    });
+    view.rerenderWithStore(<ScheduleView {...props} />);
+    expect(props.openTerritoryPicker).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays on the schedule with a territory chosen', () => {
+    const { props } = show();
+    expect(props.openTerritoryPicker).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with a distributor filter %s, shows the date button: %s', (filtered, shown) => {
+    show({ filtered });
+    expect(screen.queryByTestId(TESTID_DATE_PICKER_BUTTON) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['30 minutes', 30, 1],
+    ['5 minutes', 5, 0],
+  ])('after %s in the background reloads the schedule %i times', (_name, minutes, reloads) => {
+    const { actions } = show();
+    actions.length = 0;
+    act(() => appStateListener?.('background'));
+    act(() => jest.advanceTimersByTime(minutes * 60 * 1000));
+    act(() => appStateListener?.('active'));
+    expect(actions.filter((type) => type === ScheduleActionType.CLEAR_SCHEDULE_DATA)).toHaveLength(reloads);
+  });
+
+  it('opens the title search from its box with no earlier results', () => {
+    const { props, actions } = show();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter a title' }));
+    expect(actions).toContain('MOVIE_TITLE_REMOVE_SEARCH_DATA');
+    expect(props.openSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, ['DISTRIBUTOR_REMOVE_SEARCH_DATA']],
+    [true, []],
+  ])('opens the distributor filter (filter active: %s) clearing the last search only without a filter', (filtered, cleared) => {
+    const { props, actions } = show({ filtered });
+    actions.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Distributor filter' }));
+    expect(actions.filter((type) => type === 'DISTRIBUTOR_REMOVE_SEARCH_DATA')).toEqual(cleared);
+    expect(props.openDistributorFilter).toHaveBeenCalledTimes(1);
+  });
+});
