@@ -12,8 +12,8 @@ export const E2E_TODAY = new Date(2027, 2, 20, 10, 0, 0);
 export const TERRITORY_STORAGE_KEY = 'KvFilmModule:LAST_USED_TERRITORY';
 export const SCHEDULE_PATH = '/api/zuvor/releases/territories/';
 
-export function startE2eFilmService(today: Date = E2E_TODAY): Promise<FilmService> {
-  return startFilmService({ port: E2E_SERVICE_PORT, host: '127.0.0.1', today });
+export function startE2eFilmService(today: Date = E2E_TODAY, port: number = E2E_SERVICE_PORT): Promise<FilmService> {
+  return startFilmService({ port, host: '127.0.0.1', today });
 }
 
 export function scheduleRequests(service: FilmService): RecordedRequest[] {
@@ -48,6 +48,8 @@ export interface FilmPageOptions {
   path?: string;
   /** Holds the clock still from the start; the test moves it on with `clock.runFor`. */
   pauseClock?: boolean;
+  /** Where the web build is served; the browser tests' server by default. */
+  baseUrl?: string;
 }
 
 /** A phone-sized page of the web build with fresh device storage and the film test day on its clock. */
@@ -78,7 +80,7 @@ export async function openFilmPage(browser: Browser, options: FilmPageOptions = 
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  await page.goto(`${E2E_WEB_URL}${options.path ?? '/'}`);
+  await page.goto(`${options.baseUrl ?? E2E_WEB_URL}${options.path ?? '/'}`);
   return {
     page,
     context,

@@ -4,6 +4,7 @@ import { colors } from '../data';
 import type { FilmImageProps } from './FilmImageProps';
 
 const hidden = { 'aria-hidden': true, pointerEvents: 'none' } as const;
+const LOGO_FONT = 'Helvetica, Arial, sans-serif';
 
 /** The emblem: a reel whose centre is the play mark, on a 100 × 100 grid. */
 function Emblem({ tint }: { tint: string }) {
@@ -29,11 +30,11 @@ export function VerticalLogo({ width, height, color = colors.text.highlightText,
       <G transform="translate(40 20) scale(1.2)">
         <Emblem tint={tint} />
       </G>
-      <SvgText x={100} y={185} fill={tint} fontSize={30} fontWeight="bold" textAnchor="middle" letterSpacing={3}>
+      <SvgText x={100} y={185} fill={tint} fontFamily={LOGO_FONT} fontSize={30} fontWeight="bold" textAnchor="middle" letterSpacing={3}>
         RU ZUVED
       </SvgText>
       <Rect x={60} y={200} width={80} height={4} rx={2} fill={colors.buttons.main} />
-      <SvgText x={100} y={228} fill={tint} fontSize={13} textAnchor="middle" letterSpacing={2}>
+      <SvgText x={100} y={228} fill={tint} fontFamily={LOGO_FONT} fontSize={13} textAnchor="middle" letterSpacing={2}>
         RELEASE SCHEDULE
       </SvgText>
     </Svg>
@@ -48,7 +49,7 @@ export function HorizontalLogo({ width, height, color = colors.text.highlightTex
       <G transform="translate(1 1) scale(0.28)">
         <Emblem tint={tint} />
       </G>
-      <SvgText x={36} y={21} fill={tint} fontSize={17} fontWeight="bold" letterSpacing={1.5}>
+      <SvgText x={36} y={21} fill={tint} fontFamily={LOGO_FONT} fontSize={17} fontWeight="bold" letterSpacing={1.5}>
         RU ZUVED
       </SvgText>
     </Svg>
