@@ -1,11 +1,9 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
-import { withRealFetch } from '../film/data/testSupport';
 import { MAX_MONTHS_PER_ANSWER } from './answers';
 import { startFilmService, type FilmService } from './server';
 
-withRealFetch();
 
 // Wednesday 18 June 2025; the catalogue runs from March 2025 to June 2026.
 const TODAY = new Date(2025, 5, 18, 9);

@@ -1,9 +1,6 @@
 /** @jest-environment node */
 import { startFilmService, type FilmService } from '../../service/server';
 import { Events, createAnalyticsService, logAnalyticsEvent, setAnalyticsService } from './analytics';
-import { withRealFetch } from './testSupport';
-
-withRealFetch();
 
 let service: FilmService;
 let collector: string;

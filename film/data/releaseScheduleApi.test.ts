@@ -3,9 +3,8 @@ import { startFilmService, type FilmService } from '../../service/server';
 import { emptyRelease } from './emptyRelease';
 import { HttpRequestError, jsonHttpRequest } from './jsonHttpRequest';
 import { createReleaseScheduleApi, getEndpoints } from './releaseScheduleApi';
-import { startTinyServer, withRealFetch, type TinyServer } from './testSupport';
+import { startTinyServer, type TinyServer } from './testSupport';
 
-withRealFetch();
 
 describe('getEndpoints', () => {
   it('puts the fixed paths after the base address', () => {

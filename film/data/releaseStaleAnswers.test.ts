@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { createFilmStore, loadFilmData, startTinyServer, withRealFetch, waitFor, type TinyServer } from './testSupport';
+import { createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
 
-withRealFetch();
 
 // Details of "slow…" releases wait until released; every other release answers at once.
 let server: TinyServer;

@@ -2,9 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { startFilmService, type FilmService } from '../../service/server';
-import { createFilmStore, loadFilmData, startTinyServer, waitFor, withRealFetch, type TinyServer } from './testSupport';
+import { createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
 
-withRealFetch();
 
 // Wednesday 18 June 2025: the Australian week began on Thursday 12 June, so the week of 5 June is held back.
 const NOW = new Date(2025, 5, 18, 10, 30);

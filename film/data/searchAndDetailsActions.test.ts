@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { PersistentStore } from '../../shell';
 import { startFilmService, type FilmService } from '../../service/server';
-import { createFilmStore, loadFilmData, withRealFetch } from './testSupport';
+import { createFilmStore, loadFilmData } from './testSupport';
 
-withRealFetch();
 
 let service: FilmService;
 let film: ReturnType<typeof loadFilmData>;

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { createFilmStore, loadFilmData, startTinyServer, withRealFetch, waitFor, type TinyServer } from './testSupport';
+import { createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
 
-withRealFetch();
 
 // The service answers every term at once, except "slow", whose answers wait until released.
 let server: TinyServer;

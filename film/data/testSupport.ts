@@ -1,5 +1,5 @@
 /**
- * Helpers for the film data tests: the platform's own fetch, a film data module bound to a given
+ * Helpers for the film data tests: a film data module bound to a given
  * service address, a real store, and small purpose-made HTTP servers for faults.
  */
 import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
@@ -7,23 +7,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 type FilmData = typeof import('./index');
-
-/**
- * Expo's jest preset installs its own fetch, which never reaches the network; its development
- * backup `originalfetch` is the platform's fetch. Call at the top of a file that does real HTTP.
- */
-export function withRealFetch(): void {
-  const scope = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
-  let replaced: typeof fetch | undefined;
-  beforeAll(() => {
-    if (typeof scope.originalfetch !== 'function') throw new Error('The platform fetch is not available in this test environment.');
-    replaced = scope.fetch;
-    scope.fetch = scope.originalfetch;
-  });
-  afterAll(() => {
-    if (replaced) scope.fetch = replaced;
-  });
-}
 
 /**
  * The film data module as built with `EXPO_PUBLIC_FILM_SERVICE_URL` = `baseUrl`: the address is

@@ -3,12 +3,11 @@ import { getUserDeviceSessionId } from '../authentication/selectors';
 import { BIND_WORKSTATION_SUCCESS, USER_AUTHENTICATION_SUCCESS } from '../core/actionTypes';
 import { enableLedgerLogging, setHostname, setPortNumber, setShouldEnableHTTPS, setTarvaCinemaId } from '../core/actions';
 import { createLedgerStore } from '../core/createLedgerStore';
-import { answerJson, startTestServer, withNodeFetch, type TestServer } from '../network/testing/testServer';
+import { answerJson, startTestServer, type TestServer } from '../network/testing/testServer';
 import { deviceLog } from './deviceLog';
 import { TarvaLog } from './TarvaLog';
 import { DEVICE_LOG_UPLOAD_BEGIN, DEVICE_LOG_UPLOAD_ERROR, DEVICE_LOG_UPLOAD_FINISH, uploadDeviceLogs, uploadLedgerState } from './uploads';
 
-withNodeFetch();
 
 const app = new TarvaLog('App');
 let server: TestServer;

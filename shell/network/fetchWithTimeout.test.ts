@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { fetchWithTimeout, REQUEST_TIMED_OUT_MESSAGE } from './fetchWithTimeout';
-import { answerJson, startTestServer, withNodeFetch, type TestServer } from './testing/testServer';
+import { answerJson, startTestServer, type TestServer } from './testing/testServer';
 
-withNodeFetch();
 
 const VALID_ID = 'app-device_model-session-action';
 

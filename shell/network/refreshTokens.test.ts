@@ -5,9 +5,8 @@ import { setHostname, setPortNumber, setShouldEnableHTTPS, setTarvaCinemaId, set
 import { createLedgerStore } from '../core/createLedgerStore';
 import { deviceLog } from '../logging/deviceLog';
 import { refreshUserIdAndPinAccessToken, refreshWorkstationBindingToken } from './refreshTokens';
-import { answerJson, startTestServer, withNodeFetch, type TestServer } from './testing/testServer';
+import { answerJson, startTestServer, type TestServer } from './testing/testServer';
 
-withNodeFetch();
 
 const REFRESH_TOKEN = 'old+refresh&token';
 const NEW_TOKENS = { access_token: 'new-access-token', refresh_token: 'new-refresh-token', expires_in: 3600 };

@@ -60,20 +60,3 @@ export async function startTestServer(handler: TestHandler = answerJson(200, {})
   };
 }
 
-/**
- * Expo's runtime replaces the global fetch with its native client, which has no working jest form,
- * and keeps the one it replaced (Node's, under the node test environment) as `originalfetch`.
- * Tests that talk to a real server put Node's back for their file.
- */
-export function withNodeFetch(): void {
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (typeof nodeFetch !== 'function') throw new Error('No Node fetch: start the test file with /** @jest-environment node */');
-  let replaced: PropertyDescriptor | undefined;
-  beforeAll(() => {
-    replaced = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
-    Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-  });
-  afterAll(() => {
-    if (replaced) Object.defineProperty(globalThis, 'fetch', replaced);
-  });
-}
