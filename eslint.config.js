@@ -13,4 +13,9 @@ module.exports = defineConfig([
     files: ['**/*.config.js', 'scripts/**', 'service/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // jest.mock factories are hoisted above imports, so they must require what they return.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);
