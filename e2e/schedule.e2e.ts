@@ -96,6 +96,8 @@ describe('the schedule from a first start', () => {
     // The month after the initial three (this month and the next two), unless the service added more.
     expect(new Date(request.query.startingMonth).getTime()).toBeGreaterThan(addDays(E2E_TODAY, 60).getTime());
     await eventually(async () => (await loadedWeeks(page)).at(-1) !== lastWeekBefore, 'later weeks drawn');
+    // One end reached is one load: the list stays where it was as the rows are appended below.
+    expect(await settledScheduleRequests(service)).toBe(before + 1);
   });
 
   it("brings back this month's earlier weeks at the top without a request, keeping the former top week in place", async () => {

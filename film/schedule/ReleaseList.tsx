@@ -3,6 +3,7 @@ import { PureComponent, type Ref } from 'react';
 import {
   Animated,
   InteractionManager,
+  Platform,
   SectionList,
   StyleSheet,
   View,
@@ -216,6 +217,10 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   };
 
   override componentDidMount() {
+    // The browser would otherwise keep the rows on screen in place as months are appended below
+    // them, pinning a list scrolled to its end to the new end and loading month after month.
+    const node = Platform.OS === 'web' ? (this.list?.getScrollableNode() as { style?: CSSStyleDeclaration } | null) : null;
+    if (node?.style) node.style.setProperty('overflow-anchor', 'none');
     this.defer(() => {
       if (this.props.scheduleData.length === 0 && this.props.selectedTerritory) {
         this.props.dispatch(fetchReleasesByTerritory(true));
