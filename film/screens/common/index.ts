@@ -5,3 +5,4 @@ export type { NotificationModalProps } from './NotificationModal';
 export { accessibilityTexts } from './accessibilityTexts';
 export { filmPersistentStore } from './filmPersistentStore';
 export { currentItemProps } from './currentItemProps';
+export { lazyScreen, type LazyScreen } from './lazyScreen';
