@@ -1,0 +1,428 @@
+/**
+ * Chromium benchmarks of the schedule's web build against the sample film service, side by side in
+ * one run with two blank Expo web apps (bench/blank-app): React Navigation with one text, and the
+ * kit's modal holding one text. `runWebBenchmarks()` builds what it needs (WEB_BENCH_SKIP_BUILD=1
+ * reuses the last builds), measures, prints a table and returns the figures.
+ */
+import { spawn } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { PHONE_VIEWPORT } from '../e2e/support/config';
+import { buildWeb, PROJECT_ROOT } from '../scripts/buildWeb';
+import { startStaticServer, type StaticServer } from '../scripts/staticServer';
+import { startFilmService, type FilmService } from '../service/server';
+
+const OUT = path.join(PROJECT_ROOT, 'artifacts', 'bench');
+const BUILDS = {
+  film: path.join(OUT, 'film-web'),
+  blankText: path.join(OUT, 'blank-text'),
+  blankModal: path.join(OUT, 'blank-modal'),
+};
+const PORTS = { film: 18280, blankText: 18281, blankModal: 18282, service: 18290 };
+const SERVICE_URL = `http://127.0.0.1:${PORTS.service}`;
+const TERRITORY_KEY = 'KvFilmModule:LAST_USED_TERRITORY';
+const SCHEDULE_PATH = '/api/zuvor/releases/territories/';
+
+export interface WebBenchResult {
+  runs: number;
+  /** (1) Navigation to the splash logo drawn, and the blank app's navigation to its text drawn. */
+  startup: { splashLogoMs: number; blankTextMs: number; ratio: number; target: 1.5 };
+  /** (2) The splash's hand-over to the first release row drawn, beside the service's answer time. */
+  firstRow: { handOverToFirstRowMs: number; serviceAnswerMs: number };
+  /** (3) Already-drawn release rows that rendered again while a month was appended. */
+  appendRerenders: { rerenderedRows: number; newRows: number; target: 0 };
+  /** (4) Flinging from the top through 12 loaded months at 4x CPU slow-down. */
+  fling: { months: number; longestTaskMs: number; totalBlockingTimeMs: number; longTasks: number };
+  /** (5) JavaScript heap with 12 months loaded against 3 months. */
+  heap: { threeMonthsMb: number; twelveMonthsMb: number; ratio: number; target: 1.3 };
+  /** (6) The gzip size of the JavaScript loaded at start against the blank app's; and of all the film app's code. */
+  bundle: { filmGzipKb: number; blankGzipKb: number; ratio: number; filmTotalGzipKb: number; totalRatio: number };
+  /** (7) Pressing the date button to the active month's days drawn, against opening a kit modal with one text. */
+  datePicker: { daysDrawnMs: number; blankModalMs: number; ratio: number };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
+const pad = (value: number) => String(value).padStart(2, '0');
+const todayText = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+function exportBlankApp(appDir: string, outputDir: string): Promise<void> {
+  const expoCli = require.resolve('expo/bin/cli');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+      cwd: appDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`blank app build failed (exit ${code})\n${output}`))));
+  });
+}
+
+async function build(log: (line: string) => void) {
+  log('building the film web app and the two blank apps…');
+  await buildWeb({ outputDir: BUILDS.film, filmServiceUrl: SERVICE_URL, quiet: true });
+  await exportBlankApp(path.join(PROJECT_ROOT, 'bench', 'blank-app', 'text'), BUILDS.blankText);
+  await exportBlankApp(path.join(PROJECT_ROOT, 'bench', 'blank-app', 'modal'), BUILDS.blankModal);
+}
+
+/** Gzip sizes of the JavaScript a build loads at start (the scripts of its page) and of all it has. */
+async function gzipKb(buildDir: string): Promise<{ initial: number; total: number }> {
+  const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  const page = await readFile(path.join(buildDir, 'index.html'), 'utf8');
+  let initial = 0;
+  let total = 0;
+  for (const name of await readdir(dir)) {
+    if (!name.endsWith('.js')) continue;
+    const size = gzipSync(await readFile(path.join(dir, name)), { level: 9 }).length;
+    total += size;
+    if (page.includes(name)) initial += size;
+  }
+  return { initial: initial / 1024, total: total / 1024 };
+}
+
+/**
+ * In the page before anything runs: records, relative to the navigation, when an element matching
+ * a selector is first drawn (the frame after it is in the document with a size), and a stand-in
+ * for the developer tools' hook that counts release rows rendering again while recording.
+ */
+function pageProbes() {
+  type Fiber = { tag: number; type: unknown; flags: number; alternate: Fiber | null; child: Fiber | null; sibling: Fiber | null };
+  const scope = window as unknown as Record<string, unknown>;
+  const drawn: Record<string, number> = {};
+  const watched: Record<string, string> = {};
+  scope.__drawn = drawn;
+  scope.__watch = (name: string, selector: string) => {
+    delete drawn[name];
+    watched[name] = selector;
+    check();
+  };
+  const check = () => {
+    for (const [name, selector] of Object.entries(watched)) {
+      const element = document.querySelector(selector);
+      if (!element || element.getBoundingClientRect().height === 0) continue;
+      delete watched[name];
+      // The frame that shows it: after its layout, once the next frame has been handed to paint.
+      requestAnimationFrame(() => setTimeout(() => (drawn[name] = performance.now()), 0));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+
+  let previous = new Set<Fiber>();
+  const counts = { recording: false, rerendered: 0, mounted: 0 };
+  scope.__rowRenders = counts;
+  const isRow = (fiber: Fiber) =>
+    (fiber.tag === 0 || fiber.tag === 15) && (fiber.type as { displayName?: string } | null)?.displayName === 'ReleaseRow';
+  const renderers = new Map<number, unknown>();
+  scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers,
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer: unknown) {
+      renderers.set(renderers.size + 1, renderer);
+      return renderers.size;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+      const current = new Set<Fiber>();
+      const stack: Fiber[] = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop() as Fiber;
+        if (isRow(fiber)) {
+          current.add(fiber);
+          if (counts.recording) {
+            if (fiber.alternate === null) counts.mounted += 1;
+            // A fiber that is not the one of the last commit went through this one; PerformedWork (1) says it rendered.
+            else if (!previous.has(fiber) && (fiber.flags & 1) === 1) counts.rerendered += 1;
+          }
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      previous = current;
+    },
+  };
+}
+
+async function newPhoneContext(browser: Browser, territory: string | null): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // tsx names functions through a helper of its own, which the page lacks.
+  await context.addInitScript('window.__name = (target) => target;');
+  await context.addInitScript(pageProbes);
+  if (territory) {
+    await context.addInitScript(
+      ({ key, value }) => localStorage.setItem(key, JSON.stringify(value)),
+      { key: TERRITORY_KEY, value: territory },
+    );
+  }
+  return context;
+}
+
+async function watch(page: Page, name: string, selector: string) {
+  await page.evaluate(([n, s]) => (window as unknown as { __watch: (a: string, b: string) => void }).__watch(n, s), [name, selector]);
+}
+
+async function drawnAt(page: Page, name: string, timeout = 30000): Promise<number> {
+  const handle = await page.waitForFunction((n) => (window as unknown as { __drawn: Record<string, number> }).__drawn[n], name, {
+    timeout,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** Navigates with the probes watching from the first script on. */
+async function gotoWatching(page: Page, url: string, targets: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    const add = (window as unknown as { __watch: (a: string, b: string) => void }).__watch;
+    for (const [name, selector] of entries) add(name, selector);
+  }, Object.entries(targets));
+  await page.goto(url);
+}
+
+async function scrollList(page: Page, top: number | 'end') {
+  await page.getByTestId('releaseList').evaluate((node, target) => {
+    node.scrollTop = target === 'end' ? node.scrollHeight : target;
+  }, top);
+}
+
+function scheduleRequests(service: FilmService) {
+  return service.requests.filter((request) => request.method === 'GET' && request.path.startsWith(SCHEDULE_PATH));
+}
+
+async function waitForRequests(service: FilmService, count: number, timeout = 20000) {
+  const end = Date.now() + timeout;
+  while (scheduleRequests(service).length < count) {
+    if (Date.now() > end) throw new Error(`waited for ${count} schedule requests, saw ${scheduleRequests(service).length}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function settle(page: Page, ms = 800) {
+  await page.waitForTimeout(ms);
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
+/** Months of the schedule loaded so far: from the first request's month to the last answered one. */
+function monthsRequested(service: FilmService): number {
+  const requests = scheduleRequests(service);
+  const month = (text: string) => {
+    const date = new Date(text);
+    return date.getUTCFullYear() * 12 + date.getUTCMonth();
+  };
+  const first = month(requests[0].query.startingMonth);
+  const last = Math.max(...requests.map((request) => month(request.query.minimumEndingMonth)));
+  return last - first + 1;
+}
+
+export async function runWebBenchmarks(options: { runs?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult> {
+  const runs = options.runs ?? 5;
+  const log = options.log ?? ((line: string) => console.log(line));
+  if (!process.env.WEB_BENCH_SKIP_BUILD) await build(log);
+
+  const servers: StaticServer[] = [
+    await startStaticServer(BUILDS.film, PORTS.film),
+    await startStaticServer(BUILDS.blankText, PORTS.blankText),
+    await startStaticServer(BUILDS.blankModal, PORTS.blankModal),
+  ];
+  const service = await startFilmService({ port: PORTS.service, host: '127.0.0.1' });
+  const browser = await launchBrowser();
+  const filmUrl = `http://127.0.0.1:${PORTS.film}/`;
+  try {
+    // (1) and (2): fresh device storage with a territory stored, alternating with the blank app.
+    const splash: number[] = [];
+    const blank: number[] = [];
+    const handOverToRow: number[] = [];
+    const answer: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const filmContext = await newPhoneContext(browser, 'NZ');
+      const page = await filmContext.newPage();
+      const answered = page.waitForResponse((response) => response.url().includes(SCHEDULE_PATH));
+      await gotoWatching(page, filmUrl, {
+        logo: '[data-testid="splashScreen.logo"]',
+        handOver: '[data-testid="scheduleView"]',
+        firstRow: '[data-testid^="releaseRow."]',
+      });
+      splash.push(await drawnAt(page, 'logo'));
+      const handOver = await drawnAt(page, 'handOver');
+      handOverToRow.push((await drawnAt(page, 'firstRow')) - handOver);
+      const timing = (await answered).request().timing();
+      answer.push(timing.responseEnd - timing.requestStart);
+      await filmContext.close();
+
+      const blankContext = await newPhoneContext(browser, null);
+      const blankPage = await blankContext.newPage();
+      await gotoWatching(blankPage, `http://127.0.0.1:${PORTS.blankText}/`, { text: '[data-testid="blank.text"]' });
+      blank.push(await drawnAt(blankPage, 'text'));
+      await blankContext.close();
+    }
+
+    // (3), (5), (4) on one page: append a month, measure the heap at 3 and 12 months, then fling.
+    const context = await newPhoneContext(browser, 'NZ');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    service.requests.length = 0;
+    await gotoWatching(page, filmUrl, { firstRow: '[data-testid^="releaseRow."]' });
+    await drawnAt(page, 'firstRow');
+    await settle(page);
+    const threeMonthsMb = await heapMb(cdp);
+
+    await page.evaluate(() => Object.assign((window as unknown as { __rowRenders: object }).__rowRenders, { recording: true, rerendered: 0, mounted: 0 }));
+    const beforeAppend = scheduleRequests(service).length;
+    await scrollList(page, 'end');
+    await waitForRequests(service, beforeAppend + 1);
+    await settle(page, 1500);
+    const appended = await page.evaluate(() => {
+      const counts = (window as unknown as { __rowRenders: { recording: boolean; rerendered: number; mounted: number } }).__rowRenders;
+      counts.recording = false;
+      return { rerendered: counts.rerendered, mounted: counts.mounted };
+    });
+
+    while (monthsRequested(service) < 12) {
+      const count = scheduleRequests(service).length;
+      await scrollList(page, 'end');
+      await waitForRequests(service, count + 1);
+      await settle(page, 1200);
+    }
+    // One point below the top, so that the top reach (which loads earlier weeks) stays out of it.
+    await scrollList(page, 1);
+    await settle(page, 1500);
+    const twelveMonthsMb = await heapMb(cdp);
+    const months = monthsRequested(service);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
+    });
+    const height = await page.getByTestId('releaseList').evaluate((node) => node.scrollHeight);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: PHONE_VIEWPORT.width / 2,
+      y: PHONE_VIEWPORT.height - 100,
+      yDistance: -height,
+      speed: 6000,
+      // The web list takes no synthetic touch drag; a fast wheel gesture moves it the same way.
+      gestureSourceType: 'mouse',
+    });
+    await settle(page, 1500);
+    const flungTo = await page.getByTestId('releaseList').evaluate((node) => node.scrollTop);
+    if (flungTo < height / 2) throw new Error(`the fling only reached ${flungTo} of ${height}`);
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
+
+    // (7): the date button to today's cell drawn, against the blank modal app.
+    const picker: number[] = [];
+    const modal: number[] = [];
+    const pickerContext = await newPhoneContext(browser, 'NZ');
+    const pickerPage = await pickerContext.newPage();
+    await gotoWatching(pickerPage, filmUrl, { firstRow: '[data-testid^="releaseRow."]' });
+    await drawnAt(pickerPage, 'firstRow');
+    await settle(pickerPage);
+    const modalContext = await newPhoneContext(browser, null);
+    const modalPage = await modalContext.newPage();
+    await modalPage.goto(`http://127.0.0.1:${PORTS.blankModal}/`);
+    await modalPage.getByTestId('blank.open').waitFor();
+    const pressTime = (target: Page, testId: string) =>
+      target.getByTestId(testId).evaluate((node) => {
+        node.addEventListener('pointerdown', () => ((window as unknown as { __pressedAt: number }).__pressedAt = performance.now()), {
+          once: true,
+          capture: true,
+        });
+      });
+    for (let run = 0; run < runs; run += 1) {
+      await pressTime(pickerPage, 'schedule.datePickerButton');
+      await watch(pickerPage, 'days', `[data-testid="datePickerDay.${todayText()}"]`);
+      await pickerPage.getByTestId('schedule.datePickerButton').click();
+      const daysAt = await drawnAt(pickerPage, 'days');
+      picker.push(daysAt - (await pickerPage.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt)));
+      await pickerPage.getByTestId('datePicker.close').click();
+      await pickerPage.getByTestId('datePicker').waitFor({ state: 'detached' });
+      await settle(pickerPage, 400);
+
+      await modalPage.reload();
+      await modalPage.getByTestId('blank.open').waitFor();
+      await pressTime(modalPage, 'blank.open');
+      await watch(modalPage, 'text', '[data-testid="blank.modalText"]');
+      await modalPage.getByTestId('blank.open').click();
+      const textAt = await drawnAt(modalPage, 'text');
+      modal.push(textAt - (await modalPage.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt)));
+    }
+    await pickerContext.close();
+    await modalContext.close();
+
+    const filmGzip = await gzipKb(BUILDS.film);
+    const blankGzip = await gzipKb(BUILDS.blankText);
+    const result: WebBenchResult = {
+      runs,
+      startup: { splashLogoMs: round(median(splash)), blankTextMs: round(median(blank)), ratio: round(median(splash) / median(blank), 2), target: 1.5 },
+      firstRow: { handOverToFirstRowMs: round(median(handOverToRow)), serviceAnswerMs: round(median(answer)) },
+      appendRerenders: { rerenderedRows: appended.rerendered, newRows: appended.mounted, target: 0 },
+      fling: {
+        months,
+        longestTaskMs: round(Math.max(0, ...longTasks)),
+        totalBlockingTimeMs: round(longTasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0)),
+        longTasks: longTasks.length,
+      },
+      heap: { threeMonthsMb: round(threeMonthsMb, 2), twelveMonthsMb: round(twelveMonthsMb, 2), ratio: round(twelveMonthsMb / threeMonthsMb, 2), target: 1.3 },
+      bundle: {
+        filmGzipKb: round(filmGzip.initial),
+        blankGzipKb: round(blankGzip.total),
+        ratio: round(filmGzip.initial / blankGzip.total, 2),
+        filmTotalGzipKb: round(filmGzip.total),
+        totalRatio: round(filmGzip.total / blankGzip.total, 2),
+      },
+      datePicker: { daysDrawnMs: round(median(picker)), blankModalMs: round(median(modal)), ratio: round(median(picker) / median(modal), 2) },
+    };
+    printResult(result, log);
+    return result;
+  } finally {
+    await browser.close();
+    await service.close();
+    for (const server of servers) await server.close();
+  }
+}
+
+export function printResult(result: WebBenchResult, log: (line: string) => void = console.log) {
+  const { startup, firstRow, appendRerenders, fling, heap, bundle, datePicker } = result;
+  log(`web benchmarks (Chromium, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, medians of ${result.runs})`);
+  log(`  (1) splash logo drawn ${startup.splashLogoMs} ms / blank text ${startup.blankTextMs} ms = ${startup.ratio} (target ≤ ${startup.target})`);
+  log(`  (2) hand-over to first release row ${firstRow.handOverToFirstRowMs} ms; the service answered in ${firstRow.serviceAnswerMs} ms`);
+  log(`  (3) drawn rows rendered again on appending a month: ${appendRerenders.rerenderedRows} (target ${appendRerenders.target}); new rows ${appendRerenders.newRows}`);
+  log(`  (4) fling through ${fling.months} months at 4x CPU: longest task ${fling.longestTaskMs} ms, total blocking ${fling.totalBlockingTimeMs} ms (${fling.longTasks} long tasks)`);
+  log(`  (5) heap ${heap.twelveMonthsMb} MB at 12 months / ${heap.threeMonthsMb} MB at 3 = ${heap.ratio} (target ≤ ${heap.target})`);
+  log(
+    `  (6) bundle loaded at start ${bundle.filmGzipKb} KB gzip / blank ${bundle.blankGzipKb} KB = ${bundle.ratio}; all code ${bundle.filmTotalGzipKb} KB = ${bundle.totalRatio}`,
+  );
+  log(`  (7) date button to days drawn ${datePicker.daysDrawnMs} ms / kit modal ${datePicker.blankModalMs} ms = ${datePicker.ratio}`);
+}
+
+if (require.main === module) {
+  runWebBenchmarks().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
