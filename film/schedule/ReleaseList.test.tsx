@@ -176,6 +176,37 @@ describe('the release list', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it.each([
+    [false, false],
+    [true, true],
+  ])('with a distributor filter (%s) offers pull-to-refresh: %s', async (filtered, offered) => {
+    const { store } = showList({ filtered });
+    await loaded(store);
+    expect(typeof screen.UNSAFE_getByType(SectionList).props.onRefresh === 'function').toBe(offered);
+  });
+
+  it.each([
+    ['without a filter brings back the held-back weeks without a request', false, ['RELEASES_BY_TERRITORY_REQUEST_STARTING_UP', 'RELEASES_BY_TERRITORY_REQUEST_SUCCESS_UP']],
+    ['with a distributor filter loads nothing upward', true, []],
+  ])('reaching the top %s', async (_name, filtered, upward) => {
+    // Late in a month, so that the initial load holds the month's earlier weeks back; the clock runs on.
+    jest.useFakeTimers({ now: new Date(2027, 2, 20, 10), advanceTimers: true });
+    try {
+      const { store, actions } = showList({ filtered });
+      await loaded(store);
+      expect(data.getHiddenScheduleWeeks(store.getState())).toHaveLength(2);
+      const { onScroll } = screen.UNSAFE_getByType(SectionList).props;
+      actions.length = 0;
+      act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
+      act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+      await act(async () => undefined);
+      expect(actions.filter((type) => type.includes('_UP'))).toEqual(upward);
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('offers to clear a distributor filter that finds nothing, and then loads the whole schedule', async () => {
     perWeek = (_weekStart, distributorId) => (distributorId ? 0 : 2);
     const { store, actions } = showList({ filtered: true });
