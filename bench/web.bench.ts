@@ -1,8 +1,9 @@
 /**
  * Chromium benchmarks of the schedule's web build against the sample film service, side by side in
  * one run with two blank Expo web apps (bench/blank-app): React Navigation with one text, and the
- * kit's modal holding one text. `runWebBenchmarks()` builds what it needs (WEB_BENCH_SKIP_BUILD=1
- * reuses the last builds), measures, prints a table and returns the figures.
+ * kit's modal holding one text. `runWebBenchmarks()` (the default export, which `bench/run.ts`
+ * runs) builds what it needs (WEB_BENCH_SKIP_BUILD=1 reuses the last builds when they still
+ * point at this bench's service), measures, prints a table and returns the figures.
  */
 import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
@@ -17,13 +18,14 @@ import { buildWeb, PROJECT_ROOT } from '../scripts/buildWeb';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 import { startFilmService, type FilmService } from '../service/server';
 
-const OUT = path.join(PROJECT_ROOT, 'artifacts', 'bench');
+const OUT = path.join(PROJECT_ROOT, 'artifacts', 'web-bench');
 const BUILDS = {
   film: path.join(OUT, 'film-web'),
   blankText: path.join(OUT, 'blank-text'),
   blankModal: path.join(OUT, 'blank-modal'),
 };
-const PORTS = { film: 18280, blankText: 18281, blankModal: 18282, service: 18290 };
+const BASE_PORT = Number(process.env.WEB_BENCH_BASE_PORT ?? 18280);
+const PORTS = { film: BASE_PORT, blankText: BASE_PORT + 1, blankModal: BASE_PORT + 2, service: BASE_PORT + 10 };
 const SERVICE_URL = `http://127.0.0.1:${PORTS.service}`;
 const TERRITORY_KEY = 'KvFilmModule:LAST_USED_TERRITORY';
 const SCHEDULE_PATH = '/api/zuvor/releases/territories/';
@@ -79,6 +81,19 @@ async function build(log: (line: string) => void) {
   await buildWeb({ outputDir: BUILDS.film, filmServiceUrl: SERVICE_URL, quiet: true });
   await exportBlankApp(path.join(PROJECT_ROOT, 'bench', 'blank-app', 'text'), BUILDS.blankText);
   await exportBlankApp(path.join(PROJECT_ROOT, 'bench', 'blank-app', 'modal'), BUILDS.blankModal);
+}
+
+/** Whether a film build was made against this service address (it is baked into the bundle). */
+async function buildPointsAt(buildDir: string, serviceUrl: string): Promise<boolean> {
+  try {
+    const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+    for (const name of await readdir(dir)) {
+      if (name.endsWith('.js') && (await readFile(path.join(dir, name), 'utf8')).includes(serviceUrl)) return true;
+    }
+  } catch {
+    // no build yet
+  }
+  return false;
 }
 
 /** Gzip sizes of the JavaScript a build loads at start (the scripts of its page) and of all it has. */
@@ -240,7 +255,7 @@ function monthsRequested(service: FilmService): number {
 export async function runWebBenchmarks(options: { runs?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult> {
   const runs = options.runs ?? 5;
   const log = options.log ?? ((line: string) => console.log(line));
-  if (!process.env.WEB_BENCH_SKIP_BUILD) await build(log);
+  if (!process.env.WEB_BENCH_SKIP_BUILD || !(await buildPointsAt(BUILDS.film, SERVICE_URL))) await build(log);
 
   const servers: StaticServer[] = [
     await startStaticServer(BUILDS.film, PORTS.film),
@@ -420,9 +435,6 @@ export function printResult(result: WebBenchResult, log: (line: string) => void 
   log(`  (7) date button to days drawn ${datePicker.daysDrawnMs} ms / kit modal ${datePicker.blankModalMs} ms = ${datePicker.ratio}`);
 }
 
-if (require.main === module) {
-  runWebBenchmarks().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+export default async function webBench(): Promise<void> {
+  await runWebBenchmarks();
 }
