@@ -24,10 +24,6 @@ afterAll(async () => {
   await service?.close();
 });
 
-// The accent colour does not yet give its texts enough contrast: white (the day of today) and the
-// date header colour ("Today") on it fall short of 4.5:1. Every other rule still covers both.
-const ACCENT_TEXT_EXCEPTIONS = ['[data-testid="datePicker.today"]', `[data-testid="datePickerDay.${dayText(E2E_TODAY)}"]`];
-
 describe('accessibility of the schedule screen in each of its states', () => {
   it('has no violations while the first load is covered', async () => {
     const { page } = film;
@@ -53,7 +49,7 @@ describe('accessibility of the schedule screen in each of its states', () => {
     const { page } = film;
     await byTestId(page, 'schedule.datePickerButton').click();
     await byTestId(page, `datePickerDay.${dayText(E2E_TODAY)}`).waitFor({ state: 'visible' });
-    expect(describeViolations(await auditPage(page, { contrastExceptions: ACCENT_TEXT_EXCEPTIONS }))).toEqual([]);
+    expect(describeViolations(await auditPage(page))).toEqual([]);
     await byTestId(page, 'datePicker.close').click();
     await byTestId(page, 'datePicker').waitFor({ state: 'detached' });
   });

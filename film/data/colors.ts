@@ -23,7 +23,7 @@ export const colors = {
     highlightText: '#FFFFFF',
     contentText: '#E8EDF2',
     flavourText: '#B9C4D0',
-    dateHeaderText: '#D7DFE8',
+    dateHeaderText: '#EEF2F6',
     detailText: '#8C9AAB',
     mediaLabelColor: '#F06CA8',
     textInput: '#F2F5F8',
@@ -31,7 +31,7 @@ export const colors = {
     linkText: '#4AA8FF',
   },
   buttons: {
-    main: '#1E90FF',
+    main: '#0B6BCB',
   },
   border: {
     date: '#3A4757',

@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   link: { color: colors.text.linkText, textDecorationLine: 'underline' },
   disclaimer: { fontSize: 8, textAlign: 'center', color: colors.text.detailText },
-  disclaimerLink: { color: colors.buttons.main, textDecorationLine: 'underline' },
+  disclaimerLink: { color: colors.text.linkText, textDecorationLine: 'underline' },
 });

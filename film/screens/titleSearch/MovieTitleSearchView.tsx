@@ -26,6 +26,7 @@ import {
   useFilmSelector,
   type TitleSearchResult,
 } from '../../data';
+import type { OnSearchResultSelected } from '../../module/routes';
 import { FilmLoadingIndicator, Size } from '../common/FilmLoadingIndicator';
 import { NotificationModal } from '../common/NotificationModal';
 import { MovieSearchResultRow } from './MovieSearchResultRow';
@@ -42,8 +43,7 @@ export const TESTID_TITLE_SEARCH_COUNT = 'titleSearch.count';
 export const TESTID_TITLE_SEARCH_EMPTY = 'titleSearch.noResults';
 export const TESTID_TITLE_SEARCH_INDICATOR = 'titleSearch.indicator';
 
-/** Hands the chosen result back to the opener; the flag tells it a distributor filter just ended. */
-export type OnSearchResultSelected = (result: TitleSearchResult, wasDistributorFilterActive: boolean) => void;
+export type { OnSearchResultSelected };
 
 export interface MovieTitleSearchViewProps {
   onResultSelected?: OnSearchResultSelected;

@@ -1,0 +1,2 @@
+// Native gesture handling must be set up before any navigator loads.
+import 'react-native-gesture-handler';
