@@ -2,21 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
-import { launchBrowser } from './support/browser';
-import { byTestId, eventually, openFilmPage, startE2eFilmService, waitForSchedule, type FilmPage } from './support/film';
+import { startBrowserAndService, stopBrowserAndService, byTestId, eventually, openFilmPage, waitForSchedule, type FilmPage } from './support/film';
 
 let browser: Browser;
 let service: FilmService;
 
-beforeAll(async () => {
-  service = await startE2eFilmService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
+afterAll(() => stopBrowserAndService(browser, service));
 
 async function openDrawer(page: Page): Promise<void> {
   await byTestId(page, 'schedule.menuButton').click();

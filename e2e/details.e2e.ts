@@ -2,8 +2,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
-import { launchBrowser } from './support/browser';
-import { byTestId, eventually, openFilmPage, startE2eFilmService, waitForSchedule, type FilmPage } from './support/film';
+import { startBrowserAndService, stopBrowserAndService, byTestId, eventually, openFilmPage, waitForSchedule, type FilmPage } from './support/film';
 
 interface Details {
   releaseId: string;
@@ -24,15 +23,8 @@ const MARKETING_PAGE = '<!doctype html><html lang="en"><head><title>The film</ti
 let browser: Browser;
 let service: FilmService;
 
-beforeAll(async () => {
-  service = await startE2eFilmService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
+afterAll(() => stopBrowserAndService(browser, service));
 
 /** The schedule of Great Britain, with every page outside this machine answered by a stand-in. */
 async function openSchedule(): Promise<FilmPage> {

@@ -2,23 +2,15 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
-import { launchBrowser } from './support/browser';
-import { byTestId, eventually, openFilmPage, scheduleRequests, startE2eFilmService, waitForSchedule, type FilmPage } from './support/film';
+import { startBrowserAndService, stopBrowserAndService, byTestId, eventually, openFilmPage, scheduleRequests, waitForSchedule, type FilmPage } from './support/film';
 
 const SEARCH_PATH = '/api/zuvor/organisations/distributors/territories/GB/search';
 
 let browser: Browser;
 let service: FilmService;
 
-beforeAll(async () => {
-  service = await startE2eFilmService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
+afterAll(() => stopBrowserAndService(browser, service));
 
 const searchRequests = () => service.requests.filter((request) => request.path === SEARCH_PATH);
 

@@ -1,7 +1,6 @@
 import type { Browser } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
-import { launchBrowser } from './support/browser';
 import {
   addDays,
   byTestId,
@@ -15,13 +14,14 @@ import {
   scheduleRequests,
   scrollListTo,
   settledScheduleRequests,
-  startE2eFilmService,
   stickyHeaderText,
   TERRITORY_STORAGE_KEY,
   waitForSchedule,
   weekHeaderTop,
   weekRangeText,
   weekStartOn,
+  startBrowserAndService,
+  stopBrowserAndService,
   type FilmPage,
 } from './support/film';
 
@@ -36,15 +36,8 @@ const heldBackWeeks = [addDays(currentWeek, -14), addDays(currentWeek, -7)].filt
 let browser: Browser;
 let service: FilmService;
 
-beforeAll(async () => {
-  service = await startE2eFilmService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
+afterAll(() => stopBrowserAndService(browser, service));
 
 /** Scrolls down and back to the very top, as a user reaching the top does. */
 async function reachTop(film: FilmPage) {

@@ -2,7 +2,6 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
-import { launchBrowser } from './support/browser';
 import {
   addDays,
   byTestId,
@@ -11,8 +10,9 @@ import {
   openFilmPage,
   releaseList,
   scheduleRequests,
-  startE2eFilmService,
   waitForSchedule,
+  startBrowserAndService,
+  stopBrowserAndService,
   type FilmPage,
 } from './support/film';
 
@@ -28,15 +28,8 @@ const SEARCH_PATH = '/api/zuvor/releases/search';
 let browser: Browser;
 let service: FilmService;
 
-beforeAll(async () => {
-  service = await startE2eFilmService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
+afterAll(() => stopBrowserAndService(browser, service));
 
 async function searchService(term: string): Promise<SearchResult[]> {
   const answer = await fetch(`${service.url}${SEARCH_PATH}?titleTerm=${encodeURIComponent(term)}&territory=GB`);

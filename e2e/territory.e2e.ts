@@ -2,30 +2,23 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
-import { launchBrowser } from './support/browser';
 import {
   byTestId,
   eventually,
   openFilmPage,
   scheduleRequests,
-  startE2eFilmService,
   TERRITORY_STORAGE_KEY,
   waitForSchedule,
+  startBrowserAndService,
+  stopBrowserAndService,
   type FilmPage,
 } from './support/film';
 
 let browser: Browser;
 let service: FilmService;
 
-beforeAll(async () => {
-  service = await startE2eFilmService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
+afterAll(() => stopBrowserAndService(browser, service));
 
 const storedTerritory = (film: FilmPage) => film.page.evaluate((key) => localStorage.getItem(key), TERRITORY_STORAGE_KEY);
 

@@ -2,23 +2,15 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
-import { launchBrowser } from './support/browser';
-import { byTestId, openFilmPage, startE2eFilmService, waitForSchedule, type FilmPage } from './support/film';
+import { startBrowserAndService, stopBrowserAndService, byTestId, openFilmPage, waitForSchedule, type FilmPage } from './support/film';
 
 const PAGE = '<!doctype html><html lang="en"><head><title>Page</title></head><body><h1>Mobile page</h1></body></html>';
 
 let browser: Browser;
 let service: FilmService;
 
-beforeAll(async () => {
-  service = await startE2eFilmService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
+afterAll(() => stopBrowserAndService(browser, service));
 
 /** Opens the first release of the schedule with its links replaced by `links`. */
 async function openReleaseWithLinks(page: Page, links: Record<string, string>): Promise<void> {

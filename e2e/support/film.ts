@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { startFilmService, type FilmService, type RecordedRequest } from '../../service/server';
+import { launchBrowser } from './browser';
 import { E2E_SERVICE_PORT, E2E_WEB_URL, PHONE_VIEWPORT } from './config';
 
 /**
@@ -164,4 +165,15 @@ export async function eventually(check: () => Promise<boolean> | boolean, messag
     if (Date.now() > end) throw new Error(`Timed out: ${message}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The film service on its test port and a browser, for one test file. */
+export async function startBrowserAndService(today: Date = E2E_TODAY): Promise<{ browser: Browser; service: FilmService }> {
+  const service = await startE2eFilmService(today);
+  return { service, browser: await launchBrowser() };
+}
+
+export async function stopBrowserAndService(browser: Browser | undefined, service: FilmService | undefined): Promise<void> {
+  await browser?.close();
+  await service?.close();
 }
