@@ -6,3 +6,4 @@ export { accessibilityTexts } from './accessibilityTexts';
 export { filmPersistentStore } from './filmPersistentStore';
 export { currentItemProps } from './currentItemProps';
 export { lazyScreen, type LazyScreen } from './lazyScreen';
+export { HeaderIconButton } from './HeaderIconButton';

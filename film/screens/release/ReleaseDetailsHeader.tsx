@@ -1,15 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TarvaText } from '../../../kit';
-import { BackArrowIcon } from '../../assets';
 import {
-  BACK_ARROW_HEIGHT,
-  BACK_ARROW_WIDTH,
   colors,
   HEADER_HEIGHT,
   HEADER_TOUCHABLE_HEIGHT,
   HEADER_TOUCHABLE_WIDTH,
 } from '../../data';
+import { HeaderIconButton } from '../common';
 
 export const TESTID_HEADER_BACK = 'details.header.back';
 
@@ -40,15 +38,7 @@ const styles = StyleSheet.create({
 export function ReleaseDetailsHeader({ title, backLabel, onBack }: ReleaseDetailsHeaderProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID={TESTID_HEADER_BACK}
-        style={styles.end}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-      >
-        <BackArrowIcon width={BACK_ARROW_WIDTH} height={BACK_ARROW_HEIGHT} />
-      </Pressable>
+      <HeaderIconButton testID={TESTID_HEADER_BACK} style={styles.end} onPress={onBack} label={backLabel} />
       <TarvaText style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </TarvaText>

@@ -1,11 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TarvaText } from '../../../kit';
-import { BackArrowIcon } from '../../assets';
 import {
-  BACK_ARROW_HEIGHT,
-  BACK_ARROW_WIDTH,
   colors,
   Events,
   getHeaderTranslations,
@@ -23,7 +20,7 @@ import {
   type FilmTranslations,
   type Territory,
 } from '../../data';
-import { filmPersistentStore } from '../common';
+import { filmPersistentStore, HeaderIconButton } from '../common';
 import { TerritoryRow } from './TerritoryRow';
 
 export const TESTID_TERRITORY_VIEW = 'territoryView';
@@ -79,15 +76,7 @@ export function TerritoryFilterView({ openSchedule }: { openSchedule: () => void
     <View style={styles.screen} testID={TESTID_TERRITORY_VIEW}>
       <View style={styles.header}>
         {hadPreviousTerritory ? (
-          <Pressable
-            style={styles.headerSide}
-            onPress={openSchedule}
-            testID={TESTID_TERRITORY_BACK}
-            accessibilityRole="button"
-            accessibilityLabel={headerTexts.goBack}
-          >
-            <BackArrowIcon width={BACK_ARROW_WIDTH} height={BACK_ARROW_HEIGHT} />
-          </Pressable>
+          <HeaderIconButton testID={TESTID_TERRITORY_BACK} style={styles.headerSide} onPress={openSchedule} label={headerTexts.goBack} />
         ) : (
           <View style={styles.headerSide} />
         )}

@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TarvaText, TarvaTextInput } from '../../../kit';
-import { BackArrowIcon, CrossIcon } from '../../assets';
+import { CrossIcon } from '../../assets';
 import {
-  BACK_ARROW_HEIGHT,
-  BACK_ARROW_WIDTH,
   colors,
   HEADER_HEIGHT,
   HEADER_TOUCHABLE_HEIGHT,
   HEADER_TOUCHABLE_WIDTH,
 } from '../../data';
+import { HeaderIconButton } from '../common';
 
 export const TESTID_SEARCH_BACK = 'search.back';
 export const TESTID_SEARCH_INPUT = 'search.input';
@@ -33,15 +32,7 @@ export interface SearchHeaderProps {
 export function SearchHeader({ value, onChangeText, placeholder, autoFocus, editable = true, accessory, backLabel, onBack }: SearchHeaderProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID={TESTID_SEARCH_BACK}
-        style={styles.back}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-      >
-        <BackArrowIcon width={BACK_ARROW_WIDTH} height={BACK_ARROW_HEIGHT} />
-      </Pressable>
+      <HeaderIconButton testID={TESTID_SEARCH_BACK} style={styles.back} onPress={onBack} label={backLabel} />
       <View style={[styles.inputRow, editable ? null : styles.locked]}>
         <TarvaTextInput
           testID={TESTID_SEARCH_INPUT}

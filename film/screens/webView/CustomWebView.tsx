@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 
 import { TarvaText } from '../../../kit';
 import { CrossIcon } from '../../assets';
@@ -15,6 +15,7 @@ import {
   useFilmDispatch,
   useFilmSelector,
 } from '../../data';
+import { HeaderIconButton } from '../common';
 import { FilmLoadingIndicator, Size } from '../common/FilmLoadingIndicator';
 import { isWebAddress } from './urlOpener';
 import { WebViewAdapter } from './WebViewAdapter';
@@ -33,15 +34,9 @@ export interface CustomWebViewProps {
 function Header({ siteName, closeLabel, onClose }: { siteName: string; closeLabel: string; onClose: () => void }) {
   return (
     <View style={styles.header}>
-      <Pressable
-        testID={TESTID_WEBVIEW_CLOSE}
-        style={styles.headerEnd}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-      >
+      <HeaderIconButton testID={TESTID_WEBVIEW_CLOSE} style={styles.headerEnd} onPress={onClose} label={closeLabel}>
         <CrossIcon width={CROSS_WIDTH} height={CROSS_HEIGHT} />
-      </Pressable>
+      </HeaderIconButton>
       <TarvaText style={styles.siteName} numberOfLines={1} accessibilityRole="header">
         {siteName}
       </TarvaText>
