@@ -19,10 +19,21 @@ function branch(): string {
   }
 }
 
-/** Builds the web app into outputDir with the film service address baked in. */
-export function buildWeb(options: { outputDir: string; filmServiceUrl: string; quiet?: boolean }): Promise<void> {
+export interface BuildWebOptions {
+  outputDir: string;
+  filmServiceUrl: string;
+  quiet?: boolean;
+  /** The Expo project to build: the film application (the repository root) unless another app folder is named. */
+  appDir?: string;
+  /** Further build-time settings (EXPO_PUBLIC_* variables) for the app being built. */
+  env?: Record<string, string>;
+}
+
+/** Builds a web app into outputDir with the film service address baked in. */
+export function buildWeb(options: BuildWebOptions): Promise<void> {
   const env = {
     ...process.env,
+    ...options.env,
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -33,7 +44,7 @@ export function buildWeb(options: { outputDir: string; filmServiceUrl: string; q
   const expoCli = require.resolve('expo/bin/cli');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', options.outputDir, '--clear'], {
-      cwd: PROJECT_ROOT,
+      cwd: options.appDir ?? PROJECT_ROOT,
       env,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
