@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { TarvaButton, TarvaText } from '../../kit';
-import { formatTranslation, getUserFullName, HeaderKebabMenu, logOutUser, ShellStyleSheet, type ShellRootState, type ShellThunkDispatch } from '../../shell';
+import { formatTranslation, getUserFullName, logOutUser, ShellStyleSheet, type ShellRootState, type ShellThunkDispatch } from '../../shell';
 import { getSampleState, type SampleState } from './sampleSlice';
 
 export const TESTID_SAMPLE_HOME = 'sample.home';
@@ -13,15 +13,6 @@ type State = ShellRootState & { shellSample: SampleState };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ShellStyleSheet.theme.app.background },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 16,
-    backgroundColor: ShellStyleSheet.theme.header.background,
-  },
-  title: { fontSize: 18, color: ShellStyleSheet.theme.header.text },
   content: { padding: 24 },
   greeting: { fontSize: 24, color: ShellStyleSheet.theme.settings.inputText, marginBottom: 24 },
   heading: { fontSize: 16, color: ShellStyleSheet.theme.settings.inputText, marginBottom: 8 },
@@ -37,12 +28,6 @@ export function HomeScreen() {
   const { texts, notices } = useSelector((state: State) => getSampleState(state));
   return (
     <View style={styles.screen} testID={TESTID_SAMPLE_HOME}>
-      <View style={styles.header}>
-        <TarvaText weight="bold" style={styles.title} accessibilityRole="header">
-          Shell Sample
-        </TarvaText>
-        <HeaderKebabMenu />
-      </View>
       <ScrollView contentContainerStyle={styles.content}>
         <TarvaText weight="bold" style={styles.greeting} testID={TESTID_SAMPLE_GREETING}>
           {formatTranslation(texts.home.greeting, fullName)}
