@@ -145,3 +145,20 @@ describe('binding, log-in and log-out', () => {
     await shell.context.close();
   }, 90000);
 });
+
+describe('a server that never answers', () => {
+  it('ends the log-in after ten seconds with "Connection timed out."', async () => {
+    const shell = await openShellPage(browser, { clock: true });
+    const { page } = shell;
+    await setUpDevice(page);
+    await bindWorkstation(page, 'manager', 'manager-pass');
+    await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 15000 });
+    server.hangNext(1, { path: PIN_TOKEN_PATH });
+    await logIn(page, '1003', '1357');
+    await page.getByRole('button', { name: 'Log in' }).and(page.locator('[aria-busy="true"]')).waitFor({ timeout: 10000 });
+    await page.clock.fastForward(10_000);
+    await toast(page).getByText('Connection timed out.').waitFor({ timeout: 15000 });
+    expect(await page.getByRole('button', { name: 'Log in' }).isEnabled()).toBe(true);
+    await shell.context.close();
+  }, 90000);
+});

@@ -19,9 +19,13 @@ export interface ShellPage {
   dialogs: string[];
 }
 
-/** A phone-sized page of the shell sample with an empty browser profile. */
-export async function openShellPage(browser: Browser): Promise<ShellPage> {
+/**
+ * A phone-sized page of the shell sample with an empty browser profile. With `clock` the page's
+ * timers are under the test's control (they run on, and `page.clock.fastForward` jumps ahead).
+ */
+export async function openShellPage(browser: Browser, { clock = false } = {}): Promise<ShellPage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const dialogs: string[] = [];
@@ -29,7 +33,7 @@ export async function openShellPage(browser: Browser): Promise<ShellPage> {
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
-    void dialog.accept();
+    dialog.accept().catch(() => undefined);
   });
   await page.goto(E2E_SHELL_WEB_URL);
   return { page, context, consoleLines, dialogs };

@@ -76,6 +76,9 @@ export function BindWorkstationDialog({ onNavigateToSettings, settingsDisabled =
       alignTopWithMargin={TOP_MARGIN}
       leftButtonText={isBindingWorkstation ? ' ' : texts.bindWorkstation.backToSettings}
       rightButtonText={isBindingWorkstation ? ' ' : texts.shared.continue}
+      // While busy the buttons show a blank and do nothing, but keep their names.
+      leftButtonAccessibilityLabel={texts.bindWorkstation.backToSettings}
+      rightButtonAccessibilityLabel={texts.shared.continue}
       onLeftButtonPress={isBindingWorkstation ? doNothing : onBack}
       onRightButtonPress={isBindingWorkstation ? doNothing : onPressContinue}
     >

@@ -40,6 +40,9 @@ const styles = ShellStyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
   column: { padding: 24, paddingBottom: 8 },
   field: { marginTop: 12 },
+  // Stored values are there to be read: the kit's dimming of fields that cannot be edited would
+  // take their text below a readable contrast.
+  readable: { opacity: 1 },
   check: { marginTop: 20 },
   buttons: { paddingHorizontal: 24, paddingBottom: 24 },
   button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
@@ -158,6 +161,7 @@ export function SettingsView({ onDone, onBackToLogin }: SettingsViewProps) {
       value={value}
       onChangeText={onChangeText}
       editable={settingsEditable && !busy}
+      contentContainerStyle={[styles.field, styles.readable]}
       returnKeyType="done"
       autoCapitalize="none"
       autoCorrect={false}
@@ -166,7 +170,6 @@ export function SettingsView({ onDone, onBackToLogin }: SettingsViewProps) {
       inputTextColor={ShellStyleSheet.theme.settings.inputText}
       labelTextColor={ShellStyleSheet.theme.settings.labelText}
       underlineColor={ShellStyleSheet.theme.settings.inputUnderline}
-      contentContainerStyle={styles.field}
       {...extra}
     />
   );
