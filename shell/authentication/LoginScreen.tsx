@@ -40,7 +40,7 @@ export const DEVELOPER_OPTIONS_LOGO_PRESSES = 10;
 const UNKNOWN_ERROR = 'Unknown error';
 
 const logger = new TarvaLog('Login');
-const { login, header, app } = ShellStyleSheet.themeDefinition;
+const { login, app } = ShellStyleSheet.themeDefinition;
 
 const styles = ShellStyleSheet.create({
   screen: { flex: 1, backgroundColor: app.statusBar },
@@ -213,7 +213,7 @@ export function LoginScreen({ appModules, onNavigateToSettings }: LoginScreenPro
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.screen} testID={TESTID_LOGIN_SCREEN}>
-        <LoginBackgroundImage from={ShellStyleSheet.theme.header.background} to={ShellStyleSheet.theme.app.statusBar} folds={header.backIcon} style={ShellStyleSheet.absoluteFill} />
+        <LoginBackgroundImage from={ShellStyleSheet.theme.header.background} to={ShellStyleSheet.theme.app.statusBar} folds={ShellStyleSheet.theme.header.backIcon} style={ShellStyleSheet.absoluteFill} />
         <View style={styles.footer}>
           <CatchPhraseImage width={200} height={96} color={ShellStyleSheet.theme.login.labelText} />
           <LabelLine template={texts.login.versionLabel} value={deviceInfo.getReadableVersion()} testID={TESTID_LOGIN_VERSION} />
