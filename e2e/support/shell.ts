@@ -23,7 +23,7 @@ export interface ShellPage {
  * A phone-sized page of the shell sample with an empty browser profile. With `clock` the page's
  * timers are under the test's control (they run on, and `page.clock.fastForward` jumps ahead).
  */
-export async function openShellPage(browser: Browser, { clock = false } = {}): Promise<ShellPage> {
+export async function openShellPage(browser: Browser, { clock = false, baseUrl = E2E_SHELL_WEB_URL } = {}): Promise<ShellPage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (clock) await context.clock.install();
   const page = await context.newPage();
@@ -35,7 +35,7 @@ export async function openShellPage(browser: Browser, { clock = false } = {}): P
     dialogs.push(dialog.message());
     dialog.accept().catch(() => undefined);
   });
-  await page.goto(E2E_SHELL_WEB_URL);
+  await page.goto(baseUrl);
   return { page, context, consoleLines, dialogs };
 }
 
@@ -61,8 +61,8 @@ export async function fillSettings(page: Page, { host = SERVER_HOST, port = Stri
 export const doneButton = (page: Page) => page.getByRole('button', { name: 'Settings Done/Clear Button' });
 
 /** A fresh device through its settings to the log-in screen. */
-export async function setUpDevice(page: Page): Promise<void> {
-  await fillSettings(page);
+export async function setUpDevice(page: Page, port = String(E2E_SHELL_SERVER_PORT)): Promise<void> {
+  await fillSettings(page, { port });
   await doneButton(page).click();
   await page.getByTestId('User ID').waitFor({ state: 'visible', timeout: 20000 });
 }
