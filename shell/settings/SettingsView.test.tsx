@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { setHostname, setPortNumber, setTarvaCinemaId } from '../core/actions';
 import { createLedgerStore } from '../core/createLedgerStore';
+import { DEVICE_LOG_STORAGE_KEY } from '../logging/deviceLog';
 import { answerJson, answerStatus, delayed, hang, startTestServer, type TestHandler, type TestServer } from '../network/testing/testServer';
 import { probeServer } from './settingsActions';
 import { SettingsView } from './SettingsView';
@@ -212,7 +213,8 @@ describe('stored settings', () => {
     await waitFor(() => expect(screen.getByTestId(TESTID_SETTINGS_HOSTNAME).props.editable).toBe(true));
     expect(alerts).toEqual([expect.stringMatching('Clear all saved data?')]);
     expect([value(TESTID_SETTINGS_HOSTNAME), value(TESTID_SETTINGS_PORT_NUMBER)]).toEqual(['cinema.example', '8443']);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Everything the wipe found is gone; the device log keeps the lines written after it.
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key !== DEVICE_LOG_STORAGE_KEY)).toEqual([]);
     await waitFor(() => expect(store.getState().uxShell.settings.hostname).toBe(''));
     expect(screen.queryByRole('button', { name: 'Back to Login Button' })).toBeNull();
   });
