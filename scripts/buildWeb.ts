@@ -2,6 +2,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { finishSite, serviceAddresses, type SiteBuildOptions, type SiteBuildReport } from './site/finishSite';
+import { KIT_WEB_FONTS } from './site/webFonts';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -32,13 +33,14 @@ export interface BuildWebOptions {
   /**
    * What the site step adds to the export (see scripts/site/finishSite.ts). Every app is
    * precompressed and may reach the addresses of its EXPO_PUBLIC_…_URL settings; the film app
-   * may also frame the pages it shows.
+   * also gets the kit's web fonts and may frame the pages it shows.
    */
   site?: SiteBuildOptions;
 }
 
-/** The film app's site: its web view shows web pages. */
+/** The film app's site: its kit text faces, and web pages in its web view. */
 export const FILM_SITE: SiteBuildOptions = {
+  webFonts: KIT_WEB_FONTS,
   policy: { frame: ['https:'] },
 };
 

@@ -1,15 +1,20 @@
-import { writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { mergePolicies, SITE_RECORD_FILE, type SitePolicy, type SiteRecord } from './headers';
 import { precompressSite, type CompressedFile } from './precompress';
+import { writeWebFonts, type WebFontFace, type WrittenFont } from './webFonts';
 
 export interface SiteBuildOptions {
+  /** Faces to subset to WOFF2 and declare in the page; none unless named. */
+  webFonts?: readonly WebFontFace[];
   /** What the app may reach besides its own origin (recorded for the server). */
   policy?: SitePolicy;
 }
 
 export interface SiteBuildReport {
+  fonts: WrittenFont[];
   compressed: CompressedFile[];
 }
 
@@ -24,12 +29,22 @@ export function serviceAddresses(env: Record<string, string | undefined>): strin
 }
 
 /**
- * Turns an exported web app into a site: the recorded policy, and last (so that it covers
+ * Turns an exported web app into a site: the web fonts declared in the page, the recorded
+ * policy, and last (so that it covers
  * everything written before) brotli and gzip siblings of every compressible file.
  */
 export async function finishSite(outputDir: string, options: SiteBuildOptions): Promise<SiteBuildReport> {
+  let fonts: WrittenFont[] = [];
+  const page = path.join(outputDir, 'index.html');
+  if (options.webFonts?.length && existsSync(page)) {
+    const written = await writeWebFonts(outputDir, options.webFonts);
+    fonts = written.fonts;
+    const html = await readFile(page, 'utf8');
+    await writeFile(page, html.replace('</head>', `<style id="web-fonts">${written.css}</style>\n</head>`));
+  }
+
   const record: SiteRecord = { policy: mergePolicies(options.policy) };
   await writeFile(path.join(outputDir, SITE_RECORD_FILE), `${JSON.stringify(record, null, 2)}\n`);
   const compressed = await precompressSite(outputDir);
-  return { compressed };
+  return { fonts, compressed };
 }
