@@ -33,14 +33,15 @@ export interface BuildWebOptions {
   /**
    * What the site step adds to the export (see scripts/site/finishSite.ts). Every app is
    * precompressed and may reach the addresses of its EXPO_PUBLIC_…_URL settings; the film app
-   * also gets the kit's web fonts and may frame the pages it shows.
+   * also gets the kit's web fonts, its service worker, and frames for the pages it shows.
    */
   site?: SiteBuildOptions;
 }
 
-/** The film app's site: its kit text faces, and web pages in its web view. */
+/** The film app's site: its kit text faces, use without a connection, and web pages in its web view. */
 export const FILM_SITE: SiteBuildOptions = {
   webFonts: KIT_WEB_FONTS,
+  serviceWorker: true,
   policy: { frame: ['https:'] },
 };
 

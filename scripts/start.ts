@@ -22,7 +22,7 @@ async function main() {
   const site = await buildWeb({ outputDir, filmServiceUrl });
   const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
   const sent = site.compressed.reduce((sum, file) => sum + file.brotli, 0);
-  console.log(`Site: ${site.compressed.length} compressible files, ${kb(sent)} as brotli`);
+  console.log(`Site: ${site.compressed.length} compressible files, ${kb(sent)} as brotli; ${site.precached?.count ?? 0} files kept for offline use`);
 
   // The build recorded what the app may reach (the film service, analytics); the server adds its
   // security headers from that.
