@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { cacheControlFor, contentSecurityPolicy, cspSource, inlineScriptHashes, mergePolicies } from './headers';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { cacheControlFor, contentSecurityPolicy, cspSource, inlineScriptHashes, mergePolicies, securityHeaders, SITE_RECORD_FILE } from './headers';
 
 describe('cspSource', () => {
   it.each([
@@ -51,6 +55,22 @@ describe('contentSecurityPolicy', () => {
     expect(policy['frame-src']).toBe('https:');
     expect(policy['script-src']).toBe("'self' 'sha256-x='");
   });
+});
+
+it.each([
+  [undefined, "frame-ancestors 'none'", 'DENY'],
+  [["'self'"], "frame-ancestors 'self'", 'SAMEORIGIN'],
+  [["'self'", 'https://portal.example.com/x'], "frame-ancestors 'self' https://portal.example.com", undefined],
+])('an app framed by %j says %s and X-Frame-Options %s', (ancestors, directive, frameOptions) => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'headers-'));
+  try {
+    writeFileSync(path.join(root, SITE_RECORD_FILE), JSON.stringify({ policy: { ancestors } }));
+    const headers = securityHeaders(root);
+    expect(headers['Content-Security-Policy']).toContain(directive);
+    expect(headers['X-Frame-Options']).toBe(frameOptions);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
 });
 
 it('mergePolicies joins lists without repeats', () => {

@@ -15,6 +15,8 @@ export interface SitePolicy {
   frame?: string[];
   /** Further script sources, such as the hash of an inline script in a srcdoc frame. */
   script?: string[];
+  /** Who may show the app's pages in a frame: nobody unless named (`'self'` for its own pages). */
+  ancestors?: string[];
 }
 
 /** What the build records beside the files it made, for the server (and a deployment) to read. */
@@ -83,7 +85,7 @@ export function contentSecurityPolicy(policy: SitePolicy, inlineScripts: readonl
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
-    ['frame-ancestors', "'none'"],
+    ['frame-ancestors', policy.ancestors?.length ? sources(policy.ancestors) : "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
@@ -109,6 +111,12 @@ export function readSiteRecord(root: string): SiteRecord {
   }
 }
 
+function frameOptions(policy: SitePolicy): Record<string, string> {
+  const ancestors = policy.ancestors ?? [];
+  if (ancestors.length === 0) return { 'X-Frame-Options': 'DENY' };
+  return ancestors.length === 1 && cspSource(ancestors[0]) === "'self'" ? { 'X-Frame-Options': 'SAMEORIGIN' } : {};
+}
+
 /** The headers every answer carries: the policy, with the page's inline code hashed in. */
 export function securityHeaders(root: string, policy?: SitePolicy): Record<string, string> {
   let html = '';
@@ -122,7 +130,8 @@ export function securityHeaders(root: string, policy?: SitePolicy): Record<strin
     'Content-Security-Policy': contentSecurityPolicy(resolved, inlineScriptHashes(html)),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
-    'X-Frame-Options': 'DENY',
+    // The older header that browsers without frame-ancestors read, where it can say the same.
+    ...frameOptions(resolved),
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
   };
