@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 // "./app" alone would resolve to app.json.
 import { AppRoot, appName } from './app/index';
 import { loadKitFonts } from './app/fonts';
+import './app/serviceWorker';
 
 // Registered under the product's name for native hosts that ask for it, and through Expo for
 // Expo Go, development builds and the web, which start the component registered as "main".

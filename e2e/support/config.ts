@@ -3,6 +3,8 @@ import path from 'node:path';
 // Fixed ports: the film service address is baked into the build.
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18080);
 export const E2E_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18090);
+// A second server of the build, which the site tests stop and change under the browser.
+export const E2E_SITE_PORT = Number(process.env.E2E_SITE_PORT ?? E2E_WEB_PORT + 1);
 export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
 export const E2E_SERVICE_URL = `http://127.0.0.1:${E2E_SERVICE_PORT}`;
 export const E2E_BUILD_DIR = process.env.E2E_BUILD_DIR ?? path.resolve(__dirname, '..', '..', 'artifacts', 'e2e-web');
