@@ -1,13 +1,16 @@
 import path from 'node:path';
 
 import { buildWeb, PROJECT_ROOT } from './buildWeb';
+import type { SiteBuildReport } from './site/finishSite';
 
 export const SHELL_SAMPLE_DIR = path.join(PROJECT_ROOT, 'shell-sample');
 
 /** Builds the shell sample application for the web. It takes its server address on its settings screen. */
-export function buildShellSample(outputDir: string, quiet = false): Promise<void> {
+export function buildShellSample(outputDir: string, quiet = false): Promise<SiteBuildReport> {
   // The sample has no film service; the setting is only required by the shared build step.
-  return buildWeb({ outputDir, filmServiceUrl: '', appDir: SHELL_SAMPLE_DIR, quiet });
+  // Its shell server is whatever the user enters on the settings screen, so any http(s) origin may
+  // be reached.
+  return buildWeb({ outputDir, filmServiceUrl: '', appDir: SHELL_SAMPLE_DIR, quiet, site: { policy: { connect: ['http:', 'https:'] } } });
 }
 
 if (require.main === module) {
