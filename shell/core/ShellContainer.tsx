@@ -7,6 +7,7 @@ import { BlurViewContextProvider, TarvaSafeAreaView, type BlurViewHandle } from 
 import { AppStateListener } from '../frame/AppStateListener';
 import { RenderFaultProbe } from '../frame/RenderFaultProbe';
 import { ShellErrorBoundary } from '../frame/ShellErrorBoundary';
+import { OfflineQueueManager } from '../offline/OfflineQueueManager';
 import type { ShellErrorImage } from '../frame/ShellErrorView';
 
 import { setNavigationStack } from './actions';
@@ -105,6 +106,9 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
               </BlurViewContextProvider>
               <ModuleComponentsHost modules={this.props.modules} />
               <AppStateListener />
+              <BlurViewContextProvider value={this.state.navigatorStackHandle}>
+                <OfflineQueueManager offlineActionHandlers={this.state.offlineActionHandlers} />
+              </BlurViewContextProvider>
             </View>
           </TarvaSafeAreaView>
         </ShellErrorBoundary>
