@@ -248,8 +248,6 @@ export function OfflineQueueModal({ onClose, visible, offlineActionHandlers }: O
           rightButtonText={texts.removeAction}
           onLeftButtonPress={keepOffered}
           onRightButtonPress={removeOffered}
-          onTapOutside={keepOffered}
-          outsideAccessibilityLabel={texts.keepAction}
         >
           <TarvaText style={styles.dialogMessage}>{removalOffer ? formatTranslation(texts.removeExpiredPrompt, removalOffer.title) : ''}</TarvaText>
         </TarvaDialog>
