@@ -78,11 +78,24 @@ function runtimeOf(getState: GetState): StoreRuntime {
   return runtime;
 }
 
+// Where each entry was last found: updates replace entries in place, so a pass over a long queue
+// finds each one again at once instead of searching the list every time.
+const positionHints = new Map<string, number>();
+
 /** The logged-in user's entry with this id, as the slice holds it now. */
 function currentEntry(state: ShellRootState, queueId: string): OfflineAction | undefined {
   const userNumber = getOfflineQueueUserNumber(state);
   if (userNumber === null) return undefined;
-  return state.uxShell.offline.queuedActions.find((action) => action.queueId === queueId && action.userNumber === userNumber);
+  const list = state.uxShell.offline.queuedActions;
+  const hint = positionHints.get(queueId);
+  let entry = hint !== undefined && list[hint]?.queueId === queueId ? list[hint] : undefined;
+  if (!entry) {
+    const position = list.findIndex((action) => action.queueId === queueId);
+    if (position < 0) return undefined;
+    positionHints.set(queueId, position);
+    entry = list[position];
+  }
+  return entry.userNumber === userNumber ? entry : undefined;
 }
 
 /** Processed, cancelled or being retried: nothing else may touch the entry meanwhile. */
@@ -152,6 +165,7 @@ async function storeUpdate(
 
 async function storeRemoval(dispatch: Dispatch, getState: GetState, action: OfflineAction): Promise<void> {
   await removeOfflineAction(action);
+  positionHints.delete(action.queueId);
   if (holdsEntry(getState, action)) dispatch({ type: REMOVE_OFFLINE_QUEUE_ACTION, queueId: action.queueId });
 }
 
@@ -226,7 +240,8 @@ export const addOfflineQueueAction =
       return action;
     })();
     runtime.adds.add(work);
-    void work.finally(() => runtime.adds.delete(work));
+    const done = () => void runtime.adds.delete(work);
+    work.then(done, done);
     return work;
   };
 
