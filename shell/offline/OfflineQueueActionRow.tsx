@@ -9,16 +9,17 @@ import { formatTranslation } from '../localisation/formatTranslation';
 import { getDurationAgoFormatter, getTaskDurationAgoFormatter, getTranslations } from '../localisation/selectors';
 import { offlineActionState, type OfflineAction } from './OfflineAction';
 import { wholeMinutesBetween } from './offlineActionStateRule';
+import {
+  OFFLINE_QUEUE_ACTION_HEIGHT,
+  TESTID_OFFLINE_QUEUE_ROW,
+  TESTID_OFFLINE_QUEUE_ROW_CANCEL,
+  TESTID_OFFLINE_QUEUE_ROW_ERROR,
+  TESTID_OFFLINE_QUEUE_ROW_INDICATOR,
+  TESTID_OFFLINE_QUEUE_ROW_RETRY,
+} from './offlineQueueConstants';
 import { getQueueLastUpdateCheck } from './offlineQueueSelectors';
 
-/** Every row of the queue is this high; the list lays rows out from it. */
-export const OFFLINE_QUEUE_ACTION_HEIGHT = 60;
-
-export const TESTID_OFFLINE_QUEUE_ROW = 'offlineQueue.row';
-export const TESTID_OFFLINE_QUEUE_ROW_RETRY = 'offlineQueue.row.retry';
-export const TESTID_OFFLINE_QUEUE_ROW_CANCEL = 'offlineQueue.row.cancel';
-export const TESTID_OFFLINE_QUEUE_ROW_INDICATOR = 'offlineQueue.row.indicator';
-export const TESTID_OFFLINE_QUEUE_ROW_ERROR = 'offlineQueue.row.error';
+export { OFFLINE_QUEUE_ACTION_HEIGHT };
 
 export interface OfflineQueueActionRowProps {
   action: OfflineAction;

@@ -5,12 +5,18 @@ import { setOfflineQueueModalVisible } from '../core/actions';
 import { getAppIsActive, getOfflineQueueLoggingEnabled } from '../core/selectors';
 import type { ShellThunkDispatch } from '../core/storeTypes';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
+import { TarvaLog } from '../logging/TarvaLog';
 import { describeError, isOfflineQueueBusyError, type OfflineQueueHandlers } from './OfflineAction';
 import { recalculateOfflineQueuedActionStates, updateOfflineQueueLastCheck } from './offlineQueueActions';
 import { createOfflineQueueLog } from './offlineQueueLog';
-import { OfflineQueueModal } from './OfflineQueueModal';
+import { bundledOfflineQueueModal, loadOfflineQueueModal, type OfflineQueueModalComponent } from './offlineQueueModalLoader';
 import { OfflineQueueProcessor } from './OfflineQueueProcessor';
-import { getOfflineQueueCanBeProcessed, getOfflineQueueModalVisible, getTotalActionsCount } from './offlineQueueSelectors';
+import {
+  getOfflineQueueCanBeProcessed,
+  getOfflineQueueCanBeViewed,
+  getOfflineQueueModalVisible,
+  getTotalActionsCount,
+} from './offlineQueueSelectors';
 
 export interface OfflineQueueManagerProps {
   offlineActionHandlers: OfflineQueueHandlers;
@@ -164,11 +170,14 @@ class ManagerDriver {
   }
 }
 
+const modalLoadLog = new TarvaLog('OfflineQueueManager');
+let loadedModal = bundledOfflineQueueModal;
+
 /**
  * Keeps the offline queue moving: ages its entries every 30 seconds (and at once on coming back
  * to the foreground, opening the modal when that finds failures), refreshes the queue's "now"
  * every 30 seconds, and closes the modal when the queue empties. Renders the processor and the
- * modal, handing both the merged handlers.
+ * modal (once its code has loaded), handing both the merged handlers.
  */
 export function OfflineQueueManager({ offlineActionHandlers }: OfflineQueueManagerProps) {
   const dispatch = useShellDispatch();
@@ -179,7 +188,24 @@ export function OfflineQueueManager({ offlineActionHandlers }: OfflineQueueManag
     canBeProcessed: useShellSelector(getOfflineQueueCanBeProcessed),
     loggingEnabled: useShellSelector(getOfflineQueueLoggingEnabled),
   };
+  const modalWanted = useShellSelector(getOfflineQueueCanBeViewed) || inputs.modalVisible;
+  const [Modal, setModal] = useState<OfflineQueueModalComponent | null>(() => loadedModal);
   const [driver] = useState(() => new ManagerDriver(dispatch));
+
+  useEffect(() => {
+    if (Modal || !modalWanted) return undefined;
+    let gone = false;
+    loadOfflineQueueModal().then(
+      (component) => {
+        loadedModal = component;
+        if (!gone) setModal(() => component);
+      },
+      (error: unknown) => void modalLoadLog.error(`failed to load the offline queue modal: ${describeError(error)}`),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [Modal, modalWanted]);
 
   useEffect(() => {
     driver.mount();
@@ -195,7 +221,7 @@ export function OfflineQueueManager({ offlineActionHandlers }: OfflineQueueManag
   return (
     <>
       <OfflineQueueProcessor offlineActionHandlers={offlineActionHandlers} />
-      <OfflineQueueModal onClose={onClose} visible={inputs.modalVisible} offlineActionHandlers={offlineActionHandlers} />
+      {Modal ? <Modal onClose={onClose} visible={inputs.modalVisible} offlineActionHandlers={offlineActionHandlers} /> : null}
     </>
   );
 }

@@ -9,16 +9,18 @@ import { enableOfflineQueueLogging, setOfflineQueueModalVisible } from '../core/
 import { PROCESS_OFFLINE_QUEUE_ACTION, UPDATE_QUEUE_LAST_CHECK } from '../core/actionTypes';
 import { ShellStyleSheet } from '../core/shellTheme';
 import { OfflineQueueError, type OfflineAction, type OfflineQueueHandlers } from './OfflineAction';
-import { TESTID_OFFLINE_QUEUE_ROW, TESTID_OFFLINE_QUEUE_ROW_ERROR, TESTID_OFFLINE_QUEUE_ROW_INDICATOR } from './OfflineQueueActionRow';
 import { loadOfflineActionQueue } from './offlineQueueActions';
 import { OfflineQueueManager } from './OfflineQueueManager';
 import {
-  OfflineQueueModal,
   TESTID_OFFLINE_QUEUE_BACKDROP,
   TESTID_OFFLINE_QUEUE_HEADER,
   TESTID_OFFLINE_QUEUE_LIST,
   TESTID_OFFLINE_QUEUE_RETRY_ALL,
-} from './OfflineQueueModal';
+  TESTID_OFFLINE_QUEUE_ROW,
+  TESTID_OFFLINE_QUEUE_ROW_ERROR,
+  TESTID_OFFLINE_QUEUE_ROW_INDICATOR,
+} from './offlineQueueConstants';
+import { OfflineQueueModal } from './OfflineQueueModal';
 import { getActionsSortedBySequence } from './offlineQueueSelectors';
 import {
   controllableStep,
@@ -72,6 +74,8 @@ async function renderWithManager(entries: OfflineAction[], handlers: OfflineQueu
     </Provider>,
   );
   await act(async () => void store.dispatch(setOfflineQueueModalVisible(true)));
+  // The modal's code loads once the queue can be seen.
+  await screen.findByTestId(TESTID_KIT_MODAL_LAYER);
   layOut();
   await act(() => jest.advanceTimersByTimeAsync(300));
   return store;

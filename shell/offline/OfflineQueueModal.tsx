@@ -24,8 +24,18 @@ import {
   type OfflineAction,
   type OfflineQueueHandlers,
 } from './OfflineAction';
-import { OFFLINE_QUEUE_ACTION_HEIGHT, OfflineQueueActionRow } from './OfflineQueueActionRow';
+import { OfflineQueueActionRow } from './OfflineQueueActionRow';
 import { cancelOfflineQueuedAction, removeOfflineQueuedAction, requeueOfflineQueuedAction } from './offlineQueueActions';
+import {
+  OFFLINE_QUEUE_ACTION_HEIGHT,
+  OFFLINE_QUEUE_HEADER_HEIGHT,
+  TESTID_OFFLINE_QUEUE_BACKDROP,
+  TESTID_OFFLINE_QUEUE_CLOSE,
+  TESTID_OFFLINE_QUEUE_HEADER,
+  TESTID_OFFLINE_QUEUE_LIST,
+  TESTID_OFFLINE_QUEUE_MODAL,
+  TESTID_OFFLINE_QUEUE_RETRY_ALL,
+} from './offlineQueueConstants';
 import { createOfflineQueueLog } from './offlineQueueLog';
 import {
   getActionsSortedByAdded,
@@ -41,14 +51,6 @@ export interface OfflineQueueModalProps {
   offlineActionHandlers: OfflineQueueHandlers;
 }
 
-export const TESTID_OFFLINE_QUEUE_MODAL = 'offlineQueue.modal';
-export const TESTID_OFFLINE_QUEUE_BACKDROP = 'offlineQueue.backdrop';
-export const TESTID_OFFLINE_QUEUE_LIST = 'offlineQueue.list';
-export const TESTID_OFFLINE_QUEUE_HEADER = 'offlineQueue.header';
-export const TESTID_OFFLINE_QUEUE_CLOSE = 'offlineQueue.close';
-export const TESTID_OFFLINE_QUEUE_RETRY_ALL = 'offlineQueue.retryAll';
-
-export const OFFLINE_QUEUE_HEADER_HEIGHT = 48;
 const FOOTER_HEIGHT = 14;
 
 type QueueSection = { key: string; data: readonly OfflineAction[] };

@@ -41,9 +41,9 @@ export * from './offlineQueueSelectors';
 export { OfflineQueueManager } from './OfflineQueueManager';
 export type { OfflineQueueManagerProps } from './OfflineQueueManager';
 export { OfflineQueueProcessor } from './OfflineQueueProcessor';
-export { OfflineQueueModal, TESTID_OFFLINE_QUEUE_MODAL, TESTID_OFFLINE_QUEUE_RETRY_ALL, TESTID_OFFLINE_QUEUE_CLOSE } from './OfflineQueueModal';
+// The modal and its rows are left out here: their code loads only when a queue can be seen.
 export type { OfflineQueueModalProps } from './OfflineQueueModal';
-export { OfflineQueueActionRow, OFFLINE_QUEUE_ACTION_HEIGHT } from './OfflineQueueActionRow';
 export type { OfflineQueueActionRowProps } from './OfflineQueueActionRow';
+export * from './offlineQueueConstants';
 export { OfflineQueueStatus, TESTID_OFFLINE_QUEUE_STATUS } from './OfflineQueueStatus';
 export type { OfflineQueueStatusProps } from './OfflineQueueStatus';
