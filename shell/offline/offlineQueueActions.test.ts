@@ -452,6 +452,19 @@ describe('retry and cancel', () => {
     expect(Object.keys(await deviceEntries())).toEqual([deviceKeyOf(entry)]);
   });
 
+  it('passes over a queued entry being cancelled when choosing the next one to process', async () => {
+    const first = makeEntry({ sequence: 1 });
+    const second = makeEntry({ sequence: 2 });
+    const store = await loggedInStore('7', [first, second]);
+    const cancel = controllableStep();
+    const cancelling = store.dispatch(cancelOfflineQueuedAction(first, cancel.step));
+    expect(getNextOfflineAction(store.getState())?.queueId).toBe(second.queueId);
+    await expect(store.dispatch(processOfflineQueueAction(first, cancel.step))).rejects.toBeInstanceOf(OfflineQueueBusyError);
+    cancel.resolve();
+    await cancelling;
+    expect(ids(queueOf(store).queuedActions)).toEqual([second.queueId]);
+  });
+
   it('removes an entry once its cancel step fulfils, and at once without one', async () => {
     const withStep = makeEntry({ state: 'failed' });
     const withoutStep = makeEntry({ state: 'overdue' });

@@ -58,8 +58,12 @@ export const getFailedActions = createSelector([getActionsSortedBySequence], (ac
   actions.filter((action) => action.state !== offlineActionState.queued),
 );
 
-export const getNextOfflineAction = (state: ShellRootState): OfflineAction | null =>
-  getOfflineQueueCanBeProcessed(state) ? (getQueuedActions(state)[0] ?? null) : null;
+/** The first queued entry by sequence that is not being cancelled, while processing is allowed. */
+export const getNextOfflineAction = createSelector(
+  [getOfflineQueueCanBeProcessed, getQueuedActions, getCancellingQueueIds],
+  (canBeProcessed, queued, cancelling): OfflineAction | null =>
+    canBeProcessed ? (queued.find((action) => !cancelling.includes(action.queueId)) ?? null) : null,
+);
 
 export const getTotalActionsCount = (state: ShellRootState) => getViewableActions(state).length;
 export const getQueuedActionsCount = (state: ShellRootState) => getQueuedActions(state).length;
