@@ -380,6 +380,37 @@ describe('the ageing pass', () => {
     expect(getOfflineQueueCanBeProcessed(store.getState())).toBe(true);
   });
 
+  it("holds a new user's queue until a pass begun before a log-out has ended", async () => {
+    const old = makeEntry({ userNumber: '7', queued: new Date(T0 - 20 * MINUTE).toISOString() });
+    const store = await loggedInStore('7', [old]);
+    const realSetItem = AsyncStorage.setItem;
+    let release: () => void = () => undefined;
+    let writing: () => void = () => undefined;
+    const writeStarted = new Promise<void>((resolve) => (writing = resolve));
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce((key, value) => {
+      writing();
+      return new Promise<void>((resolve) => (release = () => resolve(realSetItem(key, value))));
+    });
+    const pass = store.dispatch(recalculateOfflineQueuedActionStates(T0));
+    await writeStarted;
+    // The log-out's clear of the store resets the slice's flag; the pass is still running.
+    store.dispatch({ type: 'shared_ledger_CLEAR_LEDGER_STORE' });
+    logIn(store, '8');
+    await store.dispatch(loadOfflineActionQueue('8'));
+    const theirs = await store.dispatch(addOfflineQueueAction(request('theirs')));
+    const step = controllableStep();
+    await expect(store.dispatch(processOfflineQueueAction(theirs, step.step))).rejects.toBeInstanceOf(OfflineQueueBusyError);
+    await expect(store.dispatch(recalculateOfflineQueuedActionStates(T0))).rejects.toBeInstanceOf(OfflineQueueBusyError);
+    release();
+    await pass;
+    expect((await deviceEntries())[deviceKeyOf(old)]).toMatchObject({ state: 'overdue', userNumber: '7' });
+    expect(queueOf(store).queuedActions).toEqual([theirs]);
+    const processing = store.dispatch(processOfflineQueueAction(theirs, step.step));
+    step.resolve();
+    await processing;
+    expect(step.calls).toHaveLength(1);
+  });
+
   it('does not bring back an entry removed while it runs', async () => {
     const first = makeEntry({ sequence: 1, queued: new Date(T0 - 20 * MINUTE).toISOString() });
     const second = makeEntry({ sequence: 2, queued: new Date(T0 - 20 * MINUTE).toISOString() });

@@ -65,6 +65,8 @@ interface StoreRuntime {
   load: Promise<void> | null;
   loadGeneration: number;
   adds: Set<Promise<unknown>>;
+  /** An ageing pass is walking the queue; unlike `queueUpdating` this outlives a log-out. */
+  passRunning: boolean;
 }
 // Per store, keyed by its state reader (the same function for every thunk the store runs).
 const runtimes = new WeakMap<GetState, StoreRuntime>();
@@ -72,7 +74,7 @@ const runtimes = new WeakMap<GetState, StoreRuntime>();
 function runtimeOf(getState: GetState): StoreRuntime {
   let runtime = runtimes.get(getState);
   if (!runtime) {
-    runtime = { load: null, loadGeneration: 0, adds: new Set() };
+    runtime = { load: null, loadGeneration: 0, adds: new Set(), passRunning: false };
     runtimes.set(getState, runtime);
   }
   return runtime;
@@ -342,6 +344,7 @@ export const processOfflineQueueAction =
     const state = getState();
     if (!getOfflineQueueCanBeProcessed(state)) throw new OfflineQueueBusyError('the offline queue cannot be processed now');
     if (runningAttempt) throw new OfflineQueueBusyError(`offline action ${runningAttempt.queueId} is being processed`);
+    if (runtimeOf(getState).passRunning) throw new OfflineQueueBusyError('an ageing pass is running');
     const entry = currentEntry(state, action.queueId);
     if (!entry || entry.state !== offlineActionState.queued || isOfflineActionBusy(state, entry.queueId)) {
       throw new OfflineQueueBusyError(`offline action ${action.groupId} is not waiting to be processed`);
@@ -406,12 +409,14 @@ export const recalculateOfflineQueuedActionStates =
   (now: Date | number): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const offline = getState().uxShell.offline;
-    if (offline.queueUpdating) throw new OfflineQueueBusyError('an ageing pass is running');
+    const runtime = runtimeOf(getState);
+    if (offline.queueUpdating || runtime.passRunning) throw new OfflineQueueBusyError('an ageing pass is running');
     if (offline.actionBeingProcessed !== null) throw new OfflineQueueBusyError('an offline action is being processed');
     const time = new Date(now).getTime();
     const entries = getActionsSortedBySequence(getState());
-    dispatch({ type: UPDATING_OFFLINE_QUEUE, updating: true });
+    runtime.passRunning = true;
     try {
+      dispatch({ type: UPDATING_OFFLINE_QUEUE, updating: true });
       for (const { queueId } of entries) {
         const base = currentEntry(getState(), queueId);
         if (!base || isOfflineActionBusy(getState(), queueId)) continue;
@@ -421,6 +426,7 @@ export const recalculateOfflineQueuedActionStates =
         await storeUpdate(dispatch, getState, withState(base, next, base.attemptFailedReason, false, time), unchanged);
       }
     } finally {
+      runtime.passRunning = false;
       dispatch({ type: UPDATING_OFFLINE_QUEUE, updating: false });
     }
     return getFailedActionsCount(getState()) > 0;
