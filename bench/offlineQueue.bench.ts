@@ -216,6 +216,8 @@ async function timeOpening(browser: Browser, baseUrl: string, entries: number): 
     const page = await context.newPage();
     await page.goto(`${baseUrl}/?entries=${entries}`);
     await page.waitForSelector('[data-testid="bench.open"]');
+    // The modal's own bundle loads once the queue can be seen; the figure is the opening alone.
+    await page.waitForLoadState('networkidle');
     return await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
