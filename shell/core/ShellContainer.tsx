@@ -7,8 +7,8 @@ import { BlurViewContextProvider, TarvaSafeAreaView, type BlurViewHandle } from 
 import { AppStateListener } from '../frame/AppStateListener';
 import { RenderFaultProbe } from '../frame/RenderFaultProbe';
 import { ShellErrorBoundary } from '../frame/ShellErrorBoundary';
-import { OfflineQueueManager } from '../offline/OfflineQueueManager';
 import type { ShellErrorImage } from '../frame/ShellErrorView';
+import { OfflineQueueManager } from '../offline/OfflineQueueManager';
 
 import { setNavigationStack } from './actions';
 import { createLedgerStore, type LedgerStore } from './createLedgerStore';
