@@ -2,7 +2,7 @@
 import '../../kit/controls/testSetup';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Alert, Modal, StyleSheet, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { enableOfflineQueueLogging, setOfflineQueueModalVisible } from '../core/actions';
@@ -93,7 +93,10 @@ beforeEach(async () => {
   await resetDevice();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('OfflineQueueModal header and retry-all', () => {
   it.each([
@@ -202,7 +205,6 @@ describe('cancelling from the modal', () => {
     expect(logLines('[error]: OfflineQueueModal - ')).toEqual([
       `[error]: OfflineQueueModal - unhandled error cancelling action ${entry.groupId} with handler sendNote: OfflineQueueError: Already delivered`,
     ]);
-    expect(screen.queryByText(/Remove it from this device anyway/)).toBeNull();
   });
 
   it('lets the user remove an expired entry whose cancel the server refuses, after a confirmation, and the modal closes', async () => {
@@ -210,26 +212,39 @@ describe('cancelling from the modal', () => {
     const kept = makeEntry({ state: 'expired', expiry: at(0) });
     const refuse = { process: () => () => Promise.resolve(), cancel: () => () => Promise.reject(new Error('410 Gone')) };
     const store = await renderWithManager([entry, kept], { sendNote: refuse });
+    const prompts: string[] = [];
+    let choice: 'cancel' | 'destructive' = 'cancel';
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons?: AlertButton[]) => {
+      prompts.push(String(message));
+      buttons?.find((button) => button.style === choice)?.onPress?.();
+    });
+    const cancelRow = async (title: string) => {
+      fireEvent.press(within(rowOf(title)).getByRole('button', { name: /Cancel/ }));
+      await settle();
+    };
 
-    fireEvent.press(within(rowOf(kept.title)).getByRole('button', { name: /Cancel/ }));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: /Keep/ }));
-    await settle();
+    await cancelRow(kept.title);
+    expect(prompts).toEqual([expect.stringContaining(`cancellation of "${kept.title}"`)]);
     expect(queueOf(store).queuedActions).toHaveLength(2);
 
-    fireEvent.press(within(rowOf(entry.title)).getByRole('button', { name: /Cancel/ }));
-    await settle();
-    expect(screen.getByText(new RegExp(`cancellation of "${entry.title}"`))).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: /Remove/ }));
-    await settle();
+    choice = 'destructive';
+    await cancelRow(entry.title);
     expect(queueOf(store).queuedActions.map((action) => action.queueId)).toEqual([kept.queueId]);
     expect(Object.keys(await deviceEntries())).toEqual([`uxShell:offlineQueue:7_${kept.queueId}`]);
 
-    fireEvent.press(within(rowOf(kept.title)).getByRole('button', { name: /Cancel/ }));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: /Remove/ }));
+    await cancelRow(kept.title);
     await settle(300);
     expect(queueOf(store).offlineQueueModalVisible).toBe(false);
+    expect(await deviceEntries()).toEqual({});
+  });
+
+  it('does not offer to remove a failed entry whose cancel is refused', async () => {
+    const entry = makeEntry({ state: 'failed' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderModal([entry], { sendNote: { process: () => () => Promise.resolve(), cancel: () => () => Promise.reject(new Error('409')) } });
+    fireEvent.press(within(rowOf(entry.title)).getByRole('button', { name: /Cancel/ }));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -9,9 +9,10 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { ShadowStyles, TarvaDialog, TarvaModal, TarvaText } from '../../kit';
+import { ShadowStyles, TarvaModal, TarvaText } from '../../kit';
 import { getOfflineQueueLoggingEnabled } from '../core/selectors';
 import { ShellStyleSheet } from '../core/shellTheme';
+import { confirmAction } from '../frame/confirmAction';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
 import { CrossImage, RetryImage } from '../images';
 import { formatQuantityTranslation, formatTranslation } from '../localisation/formatTranslation';
@@ -92,7 +93,6 @@ const styles = ShellStyleSheet.create({
   retryAllBackground: { backgroundColor: offlineQueue.retryBackground },
   retryAllText: { fontSize: 16, marginLeft: 8, color: offlineQueue.retryAllText },
   retryAllTextDisabled: { fontSize: 16, marginLeft: 8, color: offlineQueue.retryAllTextDisabled },
-  dialogMessage: { fontSize: 14, paddingHorizontal: 25, paddingVertical: 16 },
 });
 
 const keyExtractor = (action: OfflineAction) => action.queueId;
@@ -119,12 +119,29 @@ export function OfflineQueueModal({ onClose, visible, offlineActionHandlers }: O
   const cancellingQueueIds = useShellSelector(getCancellingQueueIds);
   const loggingEnabled = useShellSelector(getOfflineQueueLoggingEnabled);
   const [queueScrolled, setQueueScrolled] = useState(false);
-  const [removalOffer, setRemovalOffer] = useState<OfflineAction | null>(null);
 
   const log = useMemo(() => createOfflineQueueLog('OfflineQueueModal', () => loggingEnabled), [loggingEnabled]);
   const sections = useMemo<QueueSection[]>(() => [{ key: 'queue', data: sortedActions }], [sortedActions]);
 
   const onRetry = useCallback((action: OfflineAction) => void dispatch(requeueOfflineQueuedAction(action)), [dispatch]);
+
+  // An expired entry can do nothing but wait for a cancel the server refuses: offer to drop it here.
+  const offerRemoval = useCallback(
+    async (action: OfflineAction) => {
+      const confirmed = await confirmAction({
+        title: texts.cancelRefusedTitle,
+        message: formatTranslation(texts.removeExpiredPrompt, action.title),
+        cancelText: texts.keepAction,
+        confirmText: texts.removeAction,
+      });
+      if (!confirmed) return;
+      await dispatch(removeOfflineQueuedAction(action)).then(
+        () => log.log(() => `removed action ${action.groupId} from this device after its cancel was refused`),
+        (error: unknown) => log.error(`failed to remove action ${action.groupId}: ${describeError(error)}`),
+      );
+    },
+    [dispatch, log, texts],
+  );
 
   const onCancel = useCallback(
     (action: OfflineAction) => {
@@ -135,12 +152,11 @@ export function OfflineQueueModal({ onClose, visible, offlineActionHandlers }: O
         (error: unknown) => {
           if (isOfflineQueueBusyError(error)) return;
           log.error(`unhandled error cancelling action ${action.groupId} with ${label}: ${describeError(error)}`);
-          // An expired entry can do nothing but wait for a cancel the server refuses: offer to drop it here.
-          if (action.state === offlineActionState.expired) setRemovalOffer(action);
+          if (action.state === offlineActionState.expired) void offerRemoval(action);
         },
       );
     },
-    [dispatch, offlineActionHandlers, log],
+    [dispatch, offlineActionHandlers, log, offerRemoval],
   );
 
   const onRetryAll = useCallback(() => {
@@ -148,17 +164,6 @@ export function OfflineQueueModal({ onClose, visible, offlineActionHandlers }: O
       if (retryable(action) && !cancellingQueueIds.includes(action.queueId)) void dispatch(requeueOfflineQueuedAction(action));
     }
   }, [dispatch, sortedActions, cancellingQueueIds]);
-
-  const keepOffered = useCallback(() => setRemovalOffer(null), []);
-  const removeOffered = useCallback(() => {
-    const offered = removalOffer;
-    setRemovalOffer(null);
-    if (!offered) return;
-    dispatch(removeOfflineQueuedAction(offered)).then(
-      () => log.log(() => `removed action ${offered.groupId} from this device after its cancel was refused`),
-      (error: unknown) => log.error(`failed to remove action ${offered.groupId}: ${describeError(error)}`),
-    );
-  }, [dispatch, log, removalOffer]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const scrolled = event.nativeEvent.contentOffset.y > 1;
@@ -243,16 +248,6 @@ export function OfflineQueueModal({ onClose, visible, offlineActionHandlers }: O
             </TarvaText>
           </Pressable>
         </View>
-        <TarvaDialog
-          isDialogVisible={removalOffer !== null}
-          title={texts.cancelRefusedTitle}
-          leftButtonText={texts.keepAction}
-          rightButtonText={texts.removeAction}
-          onLeftButtonPress={keepOffered}
-          onRightButtonPress={removeOffered}
-        >
-          <TarvaText style={styles.dialogMessage}>{removalOffer ? formatTranslation(texts.removeExpiredPrompt, removalOffer.title) : ''}</TarvaText>
-        </TarvaDialog>
       </View>
     </TarvaModal>
   );
