@@ -15,3 +15,16 @@ export {
 } from './network';
 export type { FetchWithTimeoutOptions, TarvaCloudHeaders } from './network';
 export { getUserToken, getGenerateCorrelationId, getUserLanguage, getUserFullName } from './authentication';
+export {
+  addOfflineQueueAction,
+  loadOfflineActionQueue,
+  clearOfflineActionQueue,
+  OfflineQueueError,
+  OfflineQueueStatus,
+  offlineActionState,
+  retryableOfflineActionState,
+  getOfflineQueueLoadError,
+  getQueueStatusVisible,
+  OFFLINE_QUEUE_ACTION_HEIGHT,
+} from './offline';
+export type { OfflineQueueActionRequest, OfflineQueueHandler, OfflineActionHandlerStep, OfflineActionStateValue } from './offline';

@@ -8,6 +8,7 @@ import { AppStateListener } from '../frame/AppStateListener';
 import { RenderFaultProbe } from '../frame/RenderFaultProbe';
 import { ShellErrorBoundary } from '../frame/ShellErrorBoundary';
 import type { ShellErrorImage } from '../frame/ShellErrorView';
+import { OfflineQueueManager } from '../offline/OfflineQueueManager';
 
 import { setNavigationStack } from './actions';
 import { createLedgerStore, type LedgerStore } from './createLedgerStore';
@@ -105,6 +106,9 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
               </BlurViewContextProvider>
               <ModuleComponentsHost modules={this.props.modules} />
               <AppStateListener />
+              <BlurViewContextProvider value={this.state.navigatorStackHandle}>
+                <OfflineQueueManager offlineActionHandlers={this.state.offlineActionHandlers} />
+              </BlurViewContextProvider>
             </View>
           </TarvaSafeAreaView>
         </ShellErrorBoundary>

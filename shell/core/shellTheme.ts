@@ -12,6 +12,8 @@ const palette = {
   accent: '#0A6ED1',
   danger: '#B00020',
   warning: '#C77700',
+  // The warning hue dark enough for text on white (AA).
+  warningText: '#9A5B00',
   success: '#1B7F3B',
 };
 
@@ -79,7 +81,7 @@ export const shellThemeDefinition = {
   bindWorkstationDialog: { background: palette.white, subTitleText: palette.grey, errorText: palette.danger, loadingIndicator: palette.accent },
   offlineStatus: {
     timeText: palette.grey,
-    queuedText: palette.warning,
+    queuedText: palette.warningText,
     failedText: palette.danger,
     background: palette.white,
     icon: palette.white,
@@ -101,7 +103,7 @@ export const shellThemeDefinition = {
   },
   offlineQueueAction: {
     actionTitle: palette.text,
-    actionTitleQueued: palette.warning,
+    actionTitleQueued: palette.warningText,
     actionDescription: palette.grey,
     actionFailedDescription: palette.danger,
     queuedDuration: palette.grey,

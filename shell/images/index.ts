@@ -5,3 +5,6 @@ export { KebabImage } from './KebabImage';
 export { LoginBackgroundImage } from './LoginBackgroundImage';
 export { MakerLogoImage } from './MakerLogoImage';
 export type { ShellImageProps } from './ShellImageProps';
+export { CrossImage } from './CrossImage';
+export { RetryImage } from './RetryImage';
+export { CancelImage } from './CancelImage';

@@ -77,6 +77,18 @@ export const uxShellTranslations = {
     retryAll: 'Retry All',
     retrying: 'Retrying...',
     actionOverdueError: 'Action timed out',
+    handlerMissingError: 'This action cannot be sent by this version of the app',
+    closeQueue: 'Close',
+    retryAction: 'Retry %1',
+    cancelAction: 'Cancel %1',
+    waitingToSend: 'Waiting to be sent',
+    sending: 'Sending',
+    cancelling: 'Cancelling',
+    openQueueHint: 'Opens the offline queue',
+    cancelRefusedTitle: 'Could not cancel',
+    removeExpiredPrompt: 'The server did not accept the cancellation of "%1". Remove it from this device anyway?',
+    keepAction: 'Keep',
+    removeAction: 'Remove',
   },
 } satisfies TranslationTable;
 
