@@ -1,6 +1,8 @@
 import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { buildSeatMapPage } from './buildSeatMapPage';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 function shortCommit(): string {
@@ -30,7 +32,13 @@ export interface BuildWebOptions {
 }
 
 /** Builds a web app into outputDir with the film service address baked in. */
-export function buildWeb(options: BuildWebOptions): Promise<void> {
+export async function buildWeb(options: BuildWebOptions): Promise<void> {
+  // The kit packages its seat-map page, which is built from its sources first.
+  await buildSeatMapPage();
+  return exportWeb(options);
+}
+
+function exportWeb(options: BuildWebOptions): Promise<void> {
   const env = {
     ...process.env,
     ...options.env,
