@@ -132,8 +132,6 @@ export class SeatMapPage {
     const layout = check.layout;
     const focusedId = this.focusedSeatId();
     const selection = previous ? carrySelection(previous.layout, this.selection, layout) : initialSelection(layout);
-    // A first layout's own "selected" seats are known to the host; only what differs from them is news.
-    const given = previous ? before : layout.seats.filter((seat) => seat.status === 'selected').map((seat) => seat.id);
     try {
       this.drawn = drawMap(this.elements, layout, this.texts, selection);
     } catch (error) {
@@ -148,7 +146,8 @@ export class SeatMapPage {
     this.setRovingSeat(keep ?? this.firstSeat(), keep !== undefined);
     this.post({ type: PageMessageType.SEAT_MAP_READY });
     const after = selectedSeats(layout, selection);
-    if (!sameSeats(given, after.map((seat) => seat.id))) this.post({ type: PageMessageType.SEATS_CHANGED, seats: after });
+    // The host hears of a selection the first layout starts with, as of any later change.
+    if (!sameSeats(before, after.map((seat) => seat.id))) this.post({ type: PageMessageType.SEATS_CHANGED, seats: after });
   }
 
   private focusedSeatId(): string | null {
