@@ -121,6 +121,22 @@ describe('the gallery', () => {
     expect(await frame.locator('.count').innerText()).toBe('2 seats selected');
   });
 
+  it.each([
+    ['seat-map', 'gallery.seatMap.map', 300],
+    ['large-hall', 'gallery.largeSeatMap.map', 2000],
+  ])('takes a tap on every seat of %s where it is drawn, in curved rows too', async (section, container, count) => {
+    gallery = await openGallery(browser, section);
+    const frame = await seatMapFrame(gallery.page, container);
+    await waitForSeats(frame, count);
+    const missed = await frame.evaluate(() =>
+      Array.from(document.querySelectorAll('button.seat')).filter((seat) => {
+        const box = seat.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) !== seat;
+      }).map((seat) => seat.getAttribute('aria-label')),
+    );
+    expect(missed).toEqual([]);
+  });
+
   it('covers the map while the caller is loading', async () => {
     gallery = await openGallery(browser, 'seat-map');
     const { page } = gallery;
@@ -186,8 +202,8 @@ describe('the seat-map page', () => {
     const marks = await page.evaluate(() =>
       ['available', 'selected', 'sold', 'reserved', 'blocked'].map((status) => {
         const seat = document.querySelector(`button.seat.k-standard.s-${status}`) as HTMLElement;
-        const after = getComputedStyle(seat, '::after');
-        return `${after.backgroundImage}|${after.width}|${after.height}`;
+        const style = getComputedStyle(seat);
+        return `${style.backgroundImage}|${style.backgroundSize}`;
       }),
     );
     expect(new Set(marks).size).toBe(5);

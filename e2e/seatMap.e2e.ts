@@ -167,7 +167,7 @@ describe('the protocol lab', () => {
     await until(async () => (await receivedIn(page)).filter((message) => JSON.stringify(message.message).includes('Z9')).length === 3, 'the foreign messages arrive');
     await page.getByTestId('gallery.protocol.copy').click();
     await page.waitForTimeout(500);
-    expect((await labLog(page)).length).toBe(calls);
+    expect((await labLog(page)).slice(calls)).toEqual([]);
     expect(await page.getByTestId('gallery.protocol.selection.seats').innerText()).toBe('A1, C7');
     expect(gallery.consoleLines.filter((line) => line.includes('Z9'))).toEqual([]);
     const intruder = await (await page.locator('#intruder').elementHandle())?.contentFrame();

@@ -7,5 +7,5 @@ export const KIT_GALLERY_DIR = path.join(PROJECT_ROOT, 'kit-gallery');
 
 /** Builds the kit gallery for the web into outputDir. It talks to no service. */
 export function buildKitGallery(outputDir: string, quiet = true): Promise<void> {
-  return buildWeb({ outputDir, filmServiceUrl: '', appDir: KIT_GALLERY_DIR, quiet });
+  return buildWeb({ outputDir: path.resolve(outputDir), filmServiceUrl: '', appDir: KIT_GALLERY_DIR, quiet });
 }

@@ -64,14 +64,13 @@ export function createAuditorium({ rows, seatsPerRow, seed = 7, name, curve = 1.
         const x = seatIndex + aisles * AISLE;
         const offset = (x - (centre + AISLE)) / half;
         const y = rowIndex * ROW_PITCH - curve * offset * offset;
-        const rotation = Math.round(((Math.atan((2 * curve * offset) / half) * 180) / Math.PI) * 10) / 10;
         const inCentre = seatIndex >= blockEdge && seatIndex < seatsPerRow - blockEdge;
         let kind: SeatKind = 'standard';
         if (rowIndex === 0 && (seatIndex === blockEdge || seatIndex === seatsPerRow - blockEdge - 1)) kind = 'wheelchair';
         else if (rowIndex === 0 && (seatIndex === blockEdge + 1 || seatIndex === seatsPerRow - blockEdge - 2)) kind = 'companion';
         else if (premiumRows.has(rowIndex) && inCentre) kind = 'premium';
         else if (backRow && inCentre) kind = 'sofa';
-        seats.push({ id: `${label}${seatIndex + 1}`, label: String(seatIndex + 1), x: Math.round(x * 100) / 100, y: Math.round(y * 100) / 100, rotation, kind, status: pickStatus(next) });
+        seats.push({ id: `${label}${seatIndex + 1}`, label: String(seatIndex + 1), x: Math.round(x * 100) / 100, y: Math.round(y * 100) / 100, kind, status: pickStatus(next) });
       }
       if (backRow) pairSofas(seats);
       return { label, seats };

@@ -15,8 +15,8 @@ const hall = (): SeatLayout => ({
     {
       label: 'B',
       seats: [
-        { id: 'B1', label: '1', x: 1, y: 1, kind: 'sofa', pairId: 'B2', rotation: -4 },
-        { id: 'B2', label: '2', x: 2, y: 1, kind: 'sofa', pairId: 'B1', rotation: 4 },
+        { id: 'B1', label: '1', x: 1, y: 1, kind: 'sofa', pairId: 'B2' },
+        { id: 'B2', label: '2', x: 2, y: 1, kind: 'sofa', pairId: 'B1' },
       ],
     },
   ],
@@ -61,7 +61,6 @@ describe('checking a seat layout', () => {
     ['SEAT_WITHOUT_POSITION', (layout) => (delete seat(layout, 0, 0).x, layout)],
     ['SEAT_WITHOUT_POSITION', (layout) => ((seat(layout, 0, 0).y = '1'), layout)],
     ['SEAT_WITHOUT_POSITION', (layout) => ((seat(layout, 0, 0).x = Number.NaN), layout)],
-    ['BAD_ROTATION', (layout) => ((seat(layout, 0, 0).rotation = '90deg'), layout)],
     ['UNKNOWN_SEAT_KIND', (layout) => ((seat(layout, 0, 0).kind = 'recliner'), layout)],
     ['UNKNOWN_SEAT_STATUS', (layout) => ((seat(layout, 0, 0).status = 'taken'), layout)],
     ['SOFA_WITHOUT_PAIR', (layout) => (delete seat(layout, 1, 0).pairId, layout)],

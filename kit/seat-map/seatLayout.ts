@@ -9,11 +9,12 @@ export interface SeatLayoutSeat {
   id: string;
   /** The seat's label within its row ("7"). */
   label: string;
-  /** Centre of the seat, in seat widths from any origin: a gap of 2 between neighbours leaves an aisle. */
+  /**
+   * Centre of the seat, in seat widths from any origin, y growing away from the top: neighbours 1
+   * apart sit side by side, a gap leaves an aisle, and a row whose seats climb towards its ends curves.
+   */
   x: number;
   y: number;
-  /** Turns the seat, in degrees clockwise, for curved rows. */
-  rotation?: number;
   /** "standard" when left out. */
   kind?: SeatKind;
   /** "available" when left out; "selected" seats start selected. */
@@ -45,7 +46,6 @@ export interface CheckedSeat {
   rowIndex: number;
   x: number;
   y: number;
-  rotation: number;
   kind: SeatKind;
   /** The status the layout gave; what is drawn also depends on the user's selection. */
   status: SeatStatus;
@@ -93,7 +93,6 @@ function checkSeat(value: unknown, where: string, row: string, rowIndex: number)
   const id = value.id;
   if (!isText(value.label)) fail('SEAT_WITHOUT_LABEL', `seat "${id}" has no label`);
   if (!isNumber(value.x) || !isNumber(value.y)) fail('SEAT_WITHOUT_POSITION', `seat "${id}" has no position`);
-  if (value.rotation !== undefined && !isNumber(value.rotation)) fail('BAD_ROTATION', `seat "${id}" has a rotation that is not a number`);
   if (value.kind !== undefined && !isOneOf(SEAT_KINDS, value.kind)) fail('UNKNOWN_SEAT_KIND', `seat "${id}" has an unknown kind`);
   if (value.status !== undefined && !isOneOf(SEAT_STATUSES, value.status)) fail('UNKNOWN_SEAT_STATUS', `seat "${id}" has an unknown status`);
   const kind: SeatKind = value.kind ?? 'standard';
@@ -108,7 +107,6 @@ function checkSeat(value: unknown, where: string, row: string, rowIndex: number)
     rowIndex,
     x: value.x,
     y: value.y,
-    rotation: value.rotation ?? 0,
     kind,
     status: value.status ?? 'available',
     pair: null,

@@ -51,3 +51,21 @@ describe.each([
     expect(contrast(colours[front], colours[back])).toBeGreaterThanOrEqual(least);
   });
 });
+
+describe('the marks of the statuses', () => {
+  // Written out per appearance for speed, they must stay the colours the variables name.
+  it.each([
+    ['light', ':root', (status: string) => `\n.s-${status} {`],
+    ['dark', ":root[data-appearance='dark']", (status: string) => `\n:root[data-appearance='dark'] .s-${status} {`],
+  ])('use the %s palette', (_, selector, rule) => {
+    const palette = new Set(Object.values(variables(selector)).map((value) => value.toLowerCase()));
+    for (const status of ['selected', 'sold', 'reserved', 'blocked']) {
+      const start = css.indexOf(rule(status));
+      expect(start).toBeGreaterThan(-1);
+      const body = css.slice(start, css.indexOf('}', start)).replace(/url\([^)]*\)/g, (address) => address.replace(/%23/g, '#'));
+      const literals = [...body.matchAll(/#[0-9a-f]{6}/gi)].map(([hex]) => hex.toLowerCase());
+      expect(literals.length).toBeGreaterThan(0);
+      expect(literals.filter((hex) => !palette.has(hex))).toEqual([]);
+    }
+  });
+});

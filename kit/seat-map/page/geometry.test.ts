@@ -1,5 +1,5 @@
 import { checkSeatLayout, type CheckedLayout, type SeatLayout } from '../seatLayout';
-import { fitScale, layOutStage, MAX_UNIT_PIXELS, moveFocus, ROW_LABEL_OFFSET, SCREEN_BAND, SEAT_UNIT, type NavigationKey } from './geometry';
+import { fitScale, layOutStage, MAX_UNIT_PIXELS, moveFocus, placeRow, ROW_LABEL_BOX, ROW_LABEL_OFFSET, SCREEN_BAND, SEAT_BOX, SEAT_UNIT, type NavigationKey } from './geometry';
 
 function check(layout: SeatLayout): CheckedLayout {
   const result = checkSeatLayout(layout);
@@ -50,6 +50,37 @@ describe('laying out the drawing', () => {
     expect(a1.y).toBeCloseTo((SCREEN_BAND + 0.5) * SEAT_UNIT);
     expect(stage.rowLabels.map((place) => layout.rows[place.row].label)).toEqual(['C', 'A', 'B']);
     expect(stage.screen?.top).toBeLessThan(a1.y);
+  });
+
+  it('draws each row as a line: labels at both ends, every seat kept at its place by its margins', () => {
+    const a = stage.rows.find((place) => layout.rows[place.row].label === 'A')!;
+    expect(a.items.map((item) => (item.seat === null ? 'label' : layout.seats[item.seat].id))).toEqual(['label', 'A1', 'A2', 'A5', 'A6', 'label']);
+    // Replaying the margins from the row's corner lands every seat's box on its centre.
+    let edge = a.left;
+    a.items.forEach((item) => {
+      const box = item.seat === null ? ROW_LABEL_BOX : SEAT_BOX;
+      const left = edge + item.marginLeft;
+      if (item.seat !== null) {
+        expect(left + box.width / 2).toBeCloseTo(stage.seats[item.seat].x);
+        expect(a.top + item.marginTop + box.height / 2).toBeCloseTo(stage.seats[item.seat].y);
+      }
+      edge = left + box.width;
+    });
+  });
+
+  it('lays a curved row from its highest box down', () => {
+    const placed = placeRow([
+      { seat: 0, centre: { x: 10, y: 20 }, size: { width: 10, height: 10 } },
+      { seat: 1, centre: { x: 22, y: 14 }, size: { width: 10, height: 10 } },
+    ]);
+    expect(placed).toEqual({
+      left: 5,
+      top: 9,
+      items: [
+        { seat: 0, marginLeft: 0, marginTop: 6 },
+        { seat: 1, marginLeft: 2, marginTop: 0 },
+      ],
+    });
   });
 
   it.each([

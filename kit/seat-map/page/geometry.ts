@@ -20,6 +20,30 @@ export interface RowLabelPlace {
   end: Point;
 }
 
+/** Sizes of what a row holds, in pixels; the page's style sheet draws them at these sizes. */
+export const SEAT_BOX = { width: 27, height: 25 };
+export const SOFA_SEAT_BOX = { width: 32, height: 25 };
+export const ROW_LABEL_BOX = { width: 28, height: 20 };
+
+/** One thing in a row, in the order drawn: a row label or a seat, set off from what comes before it. */
+export interface RowItem {
+  /** The seat's index, or null for a row label. */
+  seat: number | null;
+  marginLeft: number;
+  marginTop: number;
+}
+
+/**
+ * A row drawn as one line of items: the row sits at left, top, and each item keeps its place by
+ * its margins, so that no seat needs a positioned box of its own.
+ */
+export interface RowPlacement {
+  row: number;
+  left: number;
+  top: number;
+  items: RowItem[];
+}
+
 export interface Stage {
   /** Size of the drawing in pixels before scaling. */
   width: number;
@@ -27,6 +51,7 @@ export interface Stage {
   /** Where each seat's centre lands, in pixels. */
   seats: Point[];
   rowLabels: RowLabelPlace[];
+  rows: RowPlacement[];
   /** The screen's band, in pixels, when the layout has a screen. */
   screen: { left: number; top: number; width: number; height: number } | null;
 }
@@ -77,13 +102,32 @@ export function layOutStage(layout: CheckedLayout): Stage {
     const top = layout.screen.edge === 'top' ? SEAT_UNIT * 0.4 : height - SEAT_UNIT * 0.4 - bandHeight;
     screen = { left: width * 0.1, top, width: width * 0.8, height: bandHeight };
   }
-  return {
-    width,
-    height,
-    seats: layout.seats.map((seat) => toPixels(seat)),
-    rowLabels: rowLabels.map((place) => ({ row: place.row, start: toPixels(place.start), end: toPixels(place.end) })),
-    screen,
-  };
+  const seats = layout.seats.map((seat) => toPixels(seat));
+  const labels = rowLabels.map((place) => ({ row: place.row, start: toPixels(place.start), end: toPixels(place.end) }));
+  const rows = labels.map((place) => {
+    const boxes = [
+      { seat: null, centre: place.start, size: ROW_LABEL_BOX },
+      ...layout.rows[place.row].seats.map((index) => ({ seat: index, centre: seats[index], size: layout.seats[index].kind === 'sofa' ? SOFA_SEAT_BOX : SEAT_BOX })),
+      { seat: null, centre: place.end, size: ROW_LABEL_BOX },
+    ];
+    return { row: place.row, ...placeRow(boxes) };
+  });
+  return { width, height, seats, rowLabels: labels, rows, screen };
+}
+
+/** Lays boxes given by their centres, left to right, into one line: where the line starts and each box's margins. */
+export function placeRow(boxes: { seat: number | null; centre: Point; size: { width: number; height: number } }[]): Omit<RowPlacement, 'row'> {
+  const lefts = boxes.map((box) => box.centre.x - box.size.width / 2);
+  const tops = boxes.map((box) => box.centre.y - box.size.height / 2);
+  const left = Math.min(...lefts);
+  const top = Math.min(...tops);
+  let edge = left;
+  const items = boxes.map((box, index) => {
+    const item = { seat: box.seat, marginLeft: lefts[index] - edge, marginTop: tops[index] - top };
+    edge = lefts[index] + box.size.width;
+    return item;
+  });
+  return { left, top, items };
 }
 
 /** The scale that fits the stage into the space given, never larger than the small-hall limit. */

@@ -136,37 +136,36 @@ export function drawMap(elements: PageElements, layout: CheckedLayout, texts: Se
   }
 
   const seats: HTMLButtonElement[] = new Array(layout.seats.length);
-  const labelsByRow = new Map(stage.rowLabels.map((place) => [place.row, place]));
-  layout.rows.forEach((row, rowIndex) => {
+  for (const place of stage.rows) {
+    const row = layout.rows[place.row];
     const group = document.createElement('div');
     group.className = 'row';
     group.setAttribute('role', 'group');
     group.setAttribute('aria-label', formatText(texts.row, row.label));
-    const place = labelsByRow.get(rowIndex);
-    if (place) {
-      for (const point of [place.start, place.end]) {
+    group.style.cssText = `left:${place.left}px;top:${place.top}px`;
+    for (const item of place.items) {
+      const margins = `margin-left:${item.marginLeft}px;margin-top:${item.marginTop}px`;
+      if (item.seat === null) {
         const label = document.createElement('span');
         label.className = 'row-label';
         label.setAttribute('aria-hidden', 'true');
-        label.style.cssText = `left:${point.x}px;top:${point.y}px`;
+        label.style.cssText = margins;
         label.textContent = row.label;
         group.append(label);
+        continue;
       }
-    }
-    for (const index of row.seats) {
-      const seat = layout.seats[index];
+      const index = item.seat;
       const button = document.createElement('button');
       button.type = 'button';
       button.tabIndex = -1;
       button.dataset.index = String(index);
-      const point = stage.seats[index];
-      button.style.cssText = seat.rotation ? `left:${point.x}px;top:${point.y}px;transform:rotate(${seat.rotation}deg)` : `left:${point.x}px;top:${point.y}px`;
+      button.style.cssText = margins;
       showSeat(button, layout, texts, index, shownStatus(layout, selection, index));
       seats[index] = button;
       group.append(button);
     }
     stageElement.append(group);
-  });
+  }
 
   sizer.append(stageElement);
   elements.viewport.replaceChildren(sizer, help);

@@ -24,7 +24,7 @@ export const DEFAULT_SEAT_MAP_TEXTS = {
   selectedMany: '%1 seats selected',
   seatSelected: '%1 selected.',
   seatUnselected: '%1 no longer selected.',
-  seatNotSelectable: '%1 cannot be selected.',
+  seatNotSelectable: '%1 is %2 and cannot be selected.',
   keyboardHelp: 'Arrow keys move between seats; Enter or Space selects.',
   unexpectedError: 'An unexpected error occurred.',
 };
