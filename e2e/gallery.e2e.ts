@@ -171,21 +171,33 @@ describe('the seat-map page', () => {
     return opened;
   }
 
-  const hostSays = (target: Page, message: unknown) => target.evaluate((text) => window.postMessage(text, '*'), JSON.stringify(message));
+  /** Hands the page a message as a phone's web view does: on iOS to the window, on Android to the document. */
+  const hostSays = (target: Page, message: unknown, via: 'window' | 'document' = 'window') =>
+    target.evaluate(
+      // No destructuring here: the test transform would give it helpers that the page does not have.
+      (args) => {
+        if (args.via === 'document') document.dispatchEvent(new MessageEvent('message', { data: args.text }));
+        else window.postMessage(args.text, '*');
+      },
+      { text: JSON.stringify(message), via },
+    );
   const sentTypes = (target: Page) => target.evaluate(() => (window as unknown as { __sent: string[] }).__sent.map((text) => JSON.parse(text).type as string));
 
   afterEach(async () => {
     await page?.context().close();
   });
 
-  it.each(['light', 'dark'] as const)('draws a layout sent through a phone web view, with no accessibility violation (%s)', async (appearance) => {
+  it.each([
+    ['light', 'window'],
+    ['dark', 'document'],
+  ] as const)('draws a layout sent through a phone web view, with no accessibility violation (%s colours, messages to the %s)', async (appearance, via) => {
     page = await openPage(appearance);
     await until(async () => (await sentTypes(page)).includes('WEB_VIEW_READY'), 'the page announces itself');
-    await hostSays(page, { type: 'INIT_SEAT_LAYOUT', seatLayout: LAB_LAYOUT, translations: {} });
+    await hostSays(page, { type: 'INIT_SEAT_LAYOUT', seatLayout: LAB_LAYOUT, translations: {} }, via);
     // Nothing is said to a host that has not said it listens.
     await page.waitForTimeout(200);
     expect(await sentTypes(page)).toEqual(['WEB_VIEW_READY']);
-    await hostSays(page, { type: 'NATIVE_HOST_READY' });
+    await hostSays(page, { type: 'NATIVE_HOST_READY' }, via);
     await until(async () => (await sentTypes(page)).includes('SEAT_MAP_READY'), 'the map is drawn');
     expect(await page.locator('button.seat').count()).toBe(24);
     expect(await page.getByRole('button', { name: 'Row A, seat 3, wheelchair space, available' }).count()).toBe(1);

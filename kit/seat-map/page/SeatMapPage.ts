@@ -1,4 +1,4 @@
-import { HostMessageType, PageMessageType, encodeMessage, readHostMessage, type PageMessage } from '../protocol';
+import { HostMessageType, PageMessageType, encodeMessage, readHostMessage, type PageMessage, type SeatMapPageError } from '../protocol';
 import { checkSeatLayout } from '../seatLayout';
 import { moveFocus, NAVIGATION_KEYS, type NavigationKey } from './geometry';
 import { announce, createPageElements, drawMap, fitMap, showCount, showError, showSeat, type DrawnMap, type PageElements } from './render';
@@ -120,13 +120,7 @@ export class SeatMapPage {
     const previous = this.drawn;
     const before = previous ? selectedSeats(previous.layout, this.selection).map((seat) => seat.id) : [];
     if (!check.ok) {
-      // Nothing of a layout that cannot be drawn whole is shown, and no selection outlives it.
-      this.drawn = null;
-      this.selection = new Set();
-      this.focusIndex = null;
-      showError(this.elements, this.texts);
-      this.post({ type: PageMessageType.ERROR, error: check.error });
-      if (before.length > 0) this.post({ type: PageMessageType.SEATS_CHANGED, seats: [] });
+      this.dropLayout(check.error, before.length > 0);
       return;
     }
     const layout = check.layout;
@@ -135,9 +129,7 @@ export class SeatMapPage {
     try {
       this.drawn = drawMap(this.elements, layout, this.texts, selection);
     } catch (error) {
-      this.drawn = null;
-      showError(this.elements, this.texts);
-      this.post({ type: PageMessageType.ERROR, error: { code: 'DRAW_FAILED', message: String(error) } });
+      this.dropLayout({ code: 'DRAW_FAILED', message: String(error) }, before.length > 0);
       return;
     }
     this.selection = selection;
@@ -148,6 +140,16 @@ export class SeatMapPage {
     const after = selectedSeats(layout, selection);
     // The host hears of a selection the first layout starts with, as of any later change.
     if (!sameSeats(before, after.map((seat) => seat.id))) this.post({ type: PageMessageType.SEATS_CHANGED, seats: after });
+  }
+
+  /** Nothing of a layout that cannot be drawn whole is shown, and no selection outlives it. */
+  private dropLayout(error: SeatMapPageError, hadSelection: boolean): void {
+    this.drawn = null;
+    this.selection = new Set();
+    this.focusIndex = null;
+    showError(this.elements, this.texts);
+    this.post({ type: PageMessageType.ERROR, error });
+    if (hadSelection) this.post({ type: PageMessageType.SEATS_CHANGED, seats: [] });
   }
 
   private focusedSeatId(): string | null {
