@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // Builds the kit's seat-map page, which the seat map control packages.
+  globalSetup: '<rootDir>/scripts/jestGlobalSetup.ts',
   // A cold cache transforms the whole app on a test file's first require.
   testTimeout: 30000,
   // Per-checkout caches and builds (TMPDIR) are not part of the project.

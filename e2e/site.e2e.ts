@@ -128,7 +128,8 @@ describe('the Content-Security-Policy', () => {
     const policy = answer.headers.get('content-security-policy') ?? '';
     const directive = (name: string) => policy.split('; ').find((entry) => entry.startsWith(`${name} `));
     expect(directive('connect-src')).toBe(`connect-src 'self' ${E2E_SERVICE_URL}`);
-    expect(directive('script-src')).toBe("script-src 'self'");
+    // Beside its own files, only the hashed inline scripts of pages the build packages (the kit's seat-map page).
+    expect(directive('script-src')).toMatch(/^script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')*$/);
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(answer.headers.get('referrer-policy')).toBe('no-referrer');

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { finishSite, serviceAddresses, type SiteBuildOptions, type SiteBuildReport } from './site/finishSite';
 import { KIT_WEB_FONTS } from './site/webFonts';
+import { buildSeatMapPage } from './buildSeatMapPage';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -47,6 +48,8 @@ export const FILM_SITE: SiteBuildOptions = {
 
 /** Builds a web app into outputDir with the film service address baked in, then makes it a site. */
 export async function buildWeb(options: BuildWebOptions): Promise<SiteBuildReport> {
+  // The kit packages its seat-map page, which is built from its sources first.
+  await buildSeatMapPage();
   await exportWeb(options);
   const env = { ...process.env, ...options.env, EXPO_PUBLIC_FILM_SERVICE_URL: options.filmServiceUrl };
   const site = options.site ?? (options.appDir === undefined ? FILM_SITE : {});

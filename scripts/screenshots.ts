@@ -20,6 +20,8 @@ import {
 } from '../e2e/support/film';
 import { buildWeb, PROJECT_ROOT } from './buildWeb';
 import { takeShellScreenshots } from './screenshots.shell';
+import { buildKitGallery } from './kitGallery';
+import { GALLERY_SCREENSHOTS_BUILD_DIR, GALLERY_SCREENSHOTS_PORT, shootGallery } from './screenshots.gallery';
 import { startStaticServer } from './staticServer';
 
 const WEB_PORT = Number(process.env.SCREENSHOTS_WEB_PORT ?? 18180);
@@ -41,8 +43,11 @@ async function main() {
   if (!process.env.SCREENSHOTS_SKIP_BUILD) {
     console.log('building the web app…');
     await buildWeb({ outputDir: BUILD_DIR, filmServiceUrl: `http://127.0.0.1:${SERVICE_PORT}`, quiet: true });
+    console.log('building the kit gallery…');
+    await buildKitGallery(GALLERY_SCREENSHOTS_BUILD_DIR);
   }
   const web = await startStaticServer(BUILD_DIR, WEB_PORT);
+  const gallery = await startStaticServer(GALLERY_SCREENSHOTS_BUILD_DIR, GALLERY_SCREENSHOTS_PORT);
   const service = await startE2eFilmService(E2E_TODAY, SERVICE_PORT);
   const browser = await launchBrowser();
   try {
@@ -95,10 +100,12 @@ async function main() {
     await film.context.close();
 
     await takeShellScreenshots(browser, OUTPUT_DIR);
+    await shootGallery({ browser, galleryUrl: gallery.url, outputDir: OUTPUT_DIR });
   } finally {
     await browser.close();
     await service.close();
     await web.close();
+    await gallery.close();
   }
 }
 

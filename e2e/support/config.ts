@@ -17,3 +17,8 @@ export const E2E_SHELL_WEB_PORT = Number(process.env.E2E_SHELL_WEB_PORT ?? E2E_W
 export const E2E_SHELL_WEB_URL = `http://127.0.0.1:${E2E_SHELL_WEB_PORT}`;
 export const E2E_SHELL_SERVER_PORT = Number(process.env.E2E_SHELL_SERVER_PORT ?? E2E_SERVICE_PORT + 10);
 export const E2E_SHELL_BUILD_DIR = process.env.E2E_SHELL_BUILD_DIR ?? path.resolve(__dirname, '..', '..', 'artifacts', 'e2e-shell-sample-web');
+
+// The kit gallery, built and served beside the film app for the seat map's and the kit's browser tests.
+export const E2E_GALLERY_PORT = Number(process.env.E2E_GALLERY_PORT ?? E2E_WEB_PORT + 3);
+export const E2E_GALLERY_URL = `http://127.0.0.1:${E2E_GALLERY_PORT}`;
+export const E2E_GALLERY_BUILD_DIR = process.env.E2E_GALLERY_BUILD_DIR ?? path.resolve(__dirname, '..', '..', 'artifacts', 'e2e-gallery');

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { mergePolicies, SITE_RECORD_FILE, type SitePolicy, type SiteRecord } from './headers';
+import { inlineScriptHashes, mergePolicies, SITE_RECORD_FILE, type SitePolicy, type SiteRecord } from './headers';
 import { renderIcons } from './icons';
 import { precompressSite, type CompressedFile } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
@@ -35,6 +35,21 @@ export function serviceAddresses(env: Record<string, string | undefined>): strin
 }
 
 /**
+ * Hashes of the inline scripts of the pages the build packages besides its own page (the kit's
+ * seat-map page is one self-contained file), so that they run under the site's policy too.
+ * index.html's own are worked out by the server.
+ */
+async function packagedPageScripts(outputDir: string): Promise<string[]> {
+  const entries = await readdir(outputDir, { withFileTypes: true, recursive: true });
+  const pages = entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => file !== path.join(outputDir, 'index.html'));
+  const hashes = await Promise.all(pages.map(async (file) => inlineScriptHashes(await readFile(file, 'utf8'))));
+  return [...new Set(hashes.flat())].sort();
+}
+
+/**
  * Turns an exported web app into a site: icons drawn from their SVGs, the web fonts declared in
  * the page, the service worker, the recorded policy, and last (so that it covers everything
  * written before) brotli and gzip siblings of every compressible file.
@@ -51,7 +66,8 @@ export async function finishSite(outputDir: string, options: SiteBuildOptions): 
     await writeFile(page, html.replace('</head>', `<style id="web-fonts">${written.css}</style>\n</head>`));
   }
 
-  const record: SiteRecord = { policy: mergePolicies(options.policy) };
+  const pageScripts = await packagedPageScripts(outputDir);
+  const record: SiteRecord = { policy: mergePolicies(options.policy, pageScripts.length ? { script: pageScripts } : undefined) };
   await writeFile(path.join(outputDir, SITE_RECORD_FILE), `${JSON.stringify(record, null, 2)}\n`);
 
   const precached = options.serviceWorker ? await writeServiceWorker(outputDir) : null;

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { GalleryApp } from './GalleryApp';
+
+registerRootComponent(GalleryApp);

@@ -1,0 +1,3 @@
+import { SeatMapPage } from './SeatMapPage';
+
+new SeatMapPage(window).start();
