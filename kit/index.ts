@@ -2,4 +2,5 @@
 export * from './theme';
 export * from './controls';
 export { isiOS, isAndroid, UX_COMPONENTS_GIT_BRANCH, UX_COMPONENTS_GIT_STRING } from './platform';
-export type { BlurViewHandle } from './platform';
+export { runAfterInteractions } from './platform';
+export type { BlurViewHandle, Cancellable } from './platform';

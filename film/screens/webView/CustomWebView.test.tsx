@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { holdIdleTasks } from '../../../kit/platform/holdIdleTasks';
 import * as film from '../../data';
 import { createScreenStore, holdAnimationFrames, withStore } from '../release/screenTestSupport';
 import {
@@ -15,7 +16,8 @@ jest.mock('./WebViewAdapter', () => jest.requireActual('./WebViewAdapter.web'));
 
 holdAnimationFrames();
 
-const afterOpening = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// Without an idle scheduler (as under jest) the kit runs the deferred load on the next timer turn.
+const afterOpening = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
 
 function renderWebView(linkToOpen: string) {
@@ -37,6 +39,21 @@ describe('the in-app web view', () => {
     expect(screen.getByTestId(TESTID_WEBVIEW_OVERLAY)).toBeTruthy();
     fireEvent(frame(), 'load');
     expect(screen.queryByTestId(TESTID_WEBVIEW_OVERLAY)).toBeNull();
+  });
+
+  it('loads nothing until the platform reports the opening transition over', async () => {
+    const idle = holdIdleTasks();
+    try {
+      renderWebView('https://films.example.com/a');
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByTestId(TESTID_WEBVIEW_PAGE)).toBeNull();
+      expect(idle.count()).toBe(1);
+      act(() => idle.runAll());
+      expect(frame().props.src).toBe('https://films.example.com/a');
+      expect(screen.getByTestId(TESTID_WEBVIEW_OVERLAY)).toBeTruthy();
+    } finally {
+      idle.restore();
+    }
   });
 
   it('the cross on the overlay closes the screen before the page has loaded', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TarvaText } from '../../../kit';
+import { runAfterInteractions, TarvaText } from '../../../kit';
 import { CrossIcon } from '../../assets';
 import {
   colors,
@@ -55,7 +55,7 @@ export function CustomWebView({ linkToOpen, goBack }: CustomWebViewProps) {
 
   useEffect(() => {
     if (!opens) return undefined;
-    const task = InteractionManager.runAfterInteractions(() => setUrl(linkToOpen));
+    const task = runAfterInteractions(() => setUrl(linkToOpen));
     return () => task.cancel();
   }, [linkToOpen, opens]);
 
