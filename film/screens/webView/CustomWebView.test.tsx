@@ -77,7 +77,14 @@ describe('the in-app web view', () => {
     expect(screen.queryByTestId(TESTID_WEBVIEW_OVERLAY)).toBeNull();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///data/data/app/secret', 'intent://x#Intent;end', 'www.example.com'])(
+  it('opens a link without a scheme as a secure web address, named by its host', async () => {
+    renderWebView('www.example.com/the-film');
+    expect(screen.getAllByText('example.com')).toHaveLength(2);
+    await afterOpening();
+    expect(frame().props.src).toBe('https://www.example.com/the-film');
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///data/data/app/secret', 'intent://x#Intent;end', '//example.com/a'])(
     'loads nothing for %s',
     async (link) => {
       renderWebView(link);
