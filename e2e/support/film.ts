@@ -61,6 +61,8 @@ export interface FilmPageOptions {
   baseUrl?: string;
   /** Lets window.open open real tabs (they are still recorded); by default it opens nothing. */
   realWindowOpen?: boolean;
+  /** Runs on the new context before the app's page opens (to route its requests, say). */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** A phone-sized page of the web build with fresh device storage and the film test day on its clock. */
@@ -89,6 +91,7 @@ export async function openFilmPage(browser: Browser, options: FilmPageOptions = 
     },
     { key: TERRITORY_STORAGE_KEY, territory: options.storedTerritory ?? null, realWindowOpen: options.realWindowOpen ?? false },
   );
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {

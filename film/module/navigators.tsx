@@ -21,8 +21,8 @@ export const drawerNavigator = lazyScreen(() =>
 export function splashNavigator() {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- the navigator is rendered as a component
   useEffect(() => {
-    void drawerNavigator.preload();
-    void ScheduleScreen.preload();
+    // A failed preload is logged and forgotten: the screen loads its code again when it is shown.
+    for (const screen of [drawerNavigator, ScheduleScreen]) screen.preload().catch(() => undefined);
   }, []);
   return (
     <SplashStack.Navigator
