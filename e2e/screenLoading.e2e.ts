@@ -50,7 +50,7 @@ describe('a screen whose code fails to load', () => {
       const { page } = film;
       await waitForSchedule(page);
       await page.route(BUNDLES, (route: Route) => route.abort('connectionreset'));
-      await byTestId(page, 'schedule.titleSearchBox').click();
+      await byTestId(page, 'schedule.distributorFilterButton').click();
       await page.getByText(ERROR_TITLE, { exact: true }).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Go back', exact: true }).click();
       await page.getByText(ERROR_TITLE, { exact: true }).waitFor({ state: 'detached' });
