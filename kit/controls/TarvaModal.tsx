@@ -93,8 +93,8 @@ export class TarvaModal extends Component<TarvaModalProps, TarvaModalState> {
 
   private onShow: NonNullable<ModalProps['onShow']> = (event) => {
     this.platformShown = true;
-    this.focusContent();
     this.props.onShow?.(event);
+    this.focusContent();
   };
 
   /**
