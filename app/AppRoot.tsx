@@ -13,8 +13,8 @@ export function AppRoot() {
   return (
     <View style={styles.container}>
       <Shell
-        // The package name is the identifier segment the shell expects, not the display name.
-        applicationName={appName.name}
+        // The first segment of correlation ids: the package name, without the dashes that would split it.
+        applicationName={appName.identifierName}
         useSalesServerClientId={false}
         useWorkstationId={false}
         modules={modules}

@@ -1,7 +1,9 @@
 import * as Font from 'expo-font';
 
-/** The kit draws its text in these families; Inter serves for both. */
-const KIT_FONTS = {
+import type { KitFontFamily } from './kitFontFaces';
+
+/** The kit's faces as the phones load them: the full TrueType files (see kitFontFaces.ts). */
+const KIT_FONTS: Record<KitFontFamily, number> = {
   'InterUI-Regular': require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
   'InterUI-SemiBold': require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
 };

@@ -10,4 +10,6 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 60000,
   maxWorkers: 1,
+  // The sample shell server signs its tokens with jose, which ships only as ES modules.
+  transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
 };

@@ -65,12 +65,13 @@ describe('a screen whose code fails to load', () => {
     const blocked: string[] = [];
     const film = await openFilmPage(browser, {
       storedTerritory: 'GB',
-      beforeOpen: (context) =>
-        context.route(/FilmDrawerNavigator-[^/]*\.js$/, (route: Route) => {
+      setUp: async (context) => {
+        await context.route(/FilmDrawerNavigator-[^/]*\.js$/, (route: Route) => {
           if (!blocking) return route.continue();
           blocked.push(route.request().url());
           return route.abort('connectionreset');
-        }),
+        });
+      },
     });
     try {
       const { page } = film;
@@ -90,12 +91,13 @@ describe('a screen whose code fails to load', () => {
     const blocked: string[] = [];
     const film = await openFilmPage(browser, {
       storedTerritory: 'GB',
-      beforeOpen: (context) =>
-        context.route(/FilmDrawerNavigator-[^/]*\.js$/, (route: Route) => {
+      setUp: async (context) => {
+        await context.route(/FilmDrawerNavigator-[^/]*\.js$/, (route: Route) => {
           if (blocked.length > 0) return route.continue();
           blocked.push(route.request().url());
           return route.abort('connectionreset');
-        }),
+        });
+      },
     });
     try {
       await waitForSchedule(film.page);

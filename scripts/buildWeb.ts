@@ -1,6 +1,9 @@
 import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { finishSite, serviceAddresses, type SiteBuildOptions, type SiteBuildReport } from './site/finishSite';
+import { KIT_WEB_FONTS } from './site/webFonts';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 function shortCommit(): string {
@@ -27,10 +30,33 @@ export interface BuildWebOptions {
   appDir?: string;
   /** Further build-time settings (EXPO_PUBLIC_* variables) for the app being built. */
   env?: Record<string, string>;
+  /**
+   * What the site step adds to the export (see scripts/site/finishSite.ts). Every app is
+   * precompressed and may reach the addresses of its EXPO_PUBLIC_…_URL settings; the film app
+   * also gets the kit's web fonts, its service worker, and frames for the pages it shows.
+   */
+  site?: SiteBuildOptions;
 }
 
-/** Builds a web app into outputDir with the film service address baked in. */
-export function buildWeb(options: BuildWebOptions): Promise<void> {
+/** The film app's site: its kit text faces, use without a connection, and web pages in its web view. */
+export const FILM_SITE: SiteBuildOptions = {
+  webFonts: KIT_WEB_FONTS,
+  serviceWorker: true,
+  policy: { frame: ['https:'] },
+};
+
+/** Builds a web app into outputDir with the film service address baked in, then makes it a site. */
+export async function buildWeb(options: BuildWebOptions): Promise<SiteBuildReport> {
+  await exportWeb(options);
+  const env = { ...process.env, ...options.env, EXPO_PUBLIC_FILM_SERVICE_URL: options.filmServiceUrl };
+  const site = options.site ?? (options.appDir === undefined ? FILM_SITE : {});
+  return finishSite(options.outputDir, {
+    ...site,
+    policy: { ...site.policy, connect: [...serviceAddresses(env), ...(site.policy?.connect ?? [])] },
+  });
+}
+
+function exportWeb(options: BuildWebOptions): Promise<void> {
   const env = {
     ...process.env,
     ...options.env,

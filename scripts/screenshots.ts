@@ -19,6 +19,7 @@ import {
   waitForSchedule,
 } from '../e2e/support/film';
 import { buildWeb, PROJECT_ROOT } from './buildWeb';
+import { takeShellScreenshots } from './screenshots.shell';
 import { startStaticServer } from './staticServer';
 
 const WEB_PORT = Number(process.env.SCREENSHOTS_WEB_PORT ?? 18180);
@@ -92,6 +93,8 @@ async function main() {
     await shoot(page, 'notification');
     service.setFailure(null);
     await film.context.close();
+
+    await takeShellScreenshots(browser, OUTPUT_DIR);
   } finally {
     await browser.close();
     await service.close();

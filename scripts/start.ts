@@ -19,8 +19,13 @@ async function main() {
 
   const outputDir = path.join(PROJECT_ROOT, 'dist');
   console.log(`Building the web app against ${filmServiceUrl} …`);
-  await buildWeb({ outputDir, filmServiceUrl });
+  const site = await buildWeb({ outputDir, filmServiceUrl });
+  const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+  const sent = site.compressed.reduce((sum, file) => sum + file.brotli, 0);
+  console.log(`Site: ${site.compressed.length} compressible files, ${kb(sent)} as brotli; ${site.precached?.count ?? 0} files kept for offline use`);
 
+  // The build recorded what the app may reach (the film service, analytics); the server adds its
+  // security headers from that.
   const web = await startStaticServer(outputDir, port, '127.0.0.1');
   console.log(`\nRU Zuved is running at http://localhost:${web.port}\n`);
 

@@ -1,23 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import sirv from 'sirv';
+
+import { cacheControlFor, REVALIDATE, securityHeaders, type SitePolicy } from './site/headers';
 
 export interface StaticServer {
   url: string;
@@ -25,36 +12,37 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-async function fileIfExists(file: string): Promise<string | null> {
-  try {
-    return (await stat(file)).isFile() ? file : null;
-  } catch {
-    return null;
-  }
+export interface StaticServerOptions {
+  /** Adds to what the build recorded the app may reach (its CSP). */
+  policy?: SitePolicy;
 }
 
-/** Serves a built web app; unknown paths get index.html so the app handles its own routes. */
-export function startStaticServer(root: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
+/**
+ * Serves a built web app as a production site: the build's precompressed brotli and gzip files,
+ * content-hashed files cached for good and everything else revalidated, the security headers on
+ * every answer, and index.html for the app's own addresses (paths without a file extension).
+ */
+export function startStaticServer(root: string, port: number, host = '127.0.0.1', options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = path.resolve(root);
-  const server = http.createServer(async (request, response) => {
-    try {
-      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-      const candidate = path.resolve(base, `.${pathname}`);
-      // Never serve anything outside the build folder.
-      const inside = candidate === base || candidate.startsWith(base + path.sep);
-      const file = (inside && (await fileIfExists(candidate))) || (await fileIfExists(path.join(base, 'index.html')));
-      if (!file) {
-        response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-        return;
-      }
-      response.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-      });
-      createReadStream(file).pipe(response);
-    } catch {
-      response.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
+  const headers = securityHeaders(base, options.policy);
+  const files = sirv(base, {
+    single: true,
+    brotli: true,
+    gzip: true,
+    etag: true,
+    dotfiles: false,
+    setHeaders: (response, pathname) => response.setHeader('Cache-Control', cacheControlFor(pathname)),
+    onNoMatch: (_request, response) => {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE }).end('Not found');
+    },
+  });
+  const server = http.createServer((request, response) => {
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      return;
     }
+    files(request, response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -63,7 +51,12 @@ export function startStaticServer(root: string, port: number, host = '127.0.0.1'
       resolve({
         url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`,
         port: actual,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            // Browsers keep connections open; they would hold the close up.
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -1,5 +1,5 @@
 import { addMonths, localDayOf, weekdayOf } from './calendarDay';
-import { CLASSIFICATIONS, DISTRIBUTORS, RELEASE_WEEKDAY, TERRITORIES, generateCatalogue } from './catalogue';
+import { CLASSIFICATIONS, DISTRIBUTORS, RELEASE_WEEKDAY, TERRITORIES, UNIQUE_TITLE, generateCatalogue } from './catalogue';
 
 const TODAY = new Date(2025, 5, 18, 9);
 const catalogue = generateCatalogue(TODAY);
@@ -68,5 +68,20 @@ describe('generated catalogue', () => {
   ])('has releases with %s', (_case, holds) => {
     expect(releases.some(holds)).toBe(true);
     expect(releases.every(holds)).toBe(false);
+  });
+
+  it.each([TODAY, new Date(2026, 0, 1, 12), new Date(2027, 2, 20, 10)])('lists the unique title once per territory, weeks ahead of %s', (today) => {
+    const generated = generateCatalogue(today);
+    const word = UNIQUE_TITLE.split(' ')[1].toLowerCase();
+    for (const territory of TERRITORIES) {
+      const matches = generated.territories[territory].weeks.flatMap((week) =>
+        week.releases.filter((r) => r.summary.title.toLowerCase().includes(word)).map((r) => ({ week, release: r })),
+      );
+      expect(matches.map(({ release }) => release.summary.title)).toEqual([UNIQUE_TITLE]);
+      const [{ week, release }] = matches;
+      expect(week.start - localDayOf(today)).toBeGreaterThanOrEqual(14);
+      expect(week.start - localDayOf(today)).toBeLessThan(60);
+      expect(generated.releasesById.get(release.summary.releaseId)).toBe(release);
+    }
   });
 });

@@ -224,15 +224,51 @@ function makeRelease(territory: TerritoryCode, weekStart: CalendarDay, index: nu
   return record;
 }
 
+/**
+ * One title that no generated title shares a word with: every territory lists it once, in the
+ * first week two weeks or more after today that has releases and room for one more, so that a search for it has exactly one
+ * result whatever the day.
+ */
+export const UNIQUE_TITLE = 'The Obsidian Lighthouse';
+const UNIQUE_TITLE_WEEKS_AHEAD = 2;
+
+function uniqueTitleRelease(territory: TerritoryCode, weekStart: CalendarDay, index: number) {
+  const distributor = DISTRIBUTORS[1];
+  return {
+    summary: {
+      releaseId: `${territory}-${compactText(weekStart)}-${String(index + 1).padStart(2, '0')}`,
+      title: UNIQUE_TITLE,
+      distributorId: distributor.id,
+      distributorName: distributor.names[0],
+      rating: CLASSIFICATIONS[territory][1],
+      runningTime: 104,
+      releaseDate: dateTimeText(weekStart),
+      releaseYear: parts(weekStart).year,
+      isMajorDistributor: distributor.isMajor,
+    },
+    territory,
+    day: weekStart,
+    synopsis: 'A retired lighthouse keeper finds a stone that does not reflect the light. Shot on location over three seasons.',
+    shortSynopsis: 'A retired lighthouse keeper finds a stone that does not reflect the light.',
+    hasPoster: true,
+    links: { websiteUrl: `https://films.example.com/${slug(UNIQUE_TITLE)}` },
+    posterCount: 3,
+    stillsCount: 12,
+    videoCount: 2,
+    availableVersions: ['2D', 'Audio described'],
+  };
+}
+
 /** Every 13th week (counted from 1970) is left without releases, so each territory has a few. */
 function isEmptyWeek(start: CalendarDay): boolean {
   return Math.floor(start / 7) % 13 === 7;
 }
 
-function makeWeek(territory: TerritoryCode, start: CalendarDay, maximumPerWeek: number): WeekRecord {
+function makeWeek(territory: TerritoryCode, start: CalendarDay, maximumPerWeek: number, withUniqueTitle = false): WeekRecord {
   const random = seededRandom(hashText(`${territory}|${start}`));
   const count = isEmptyWeek(start) ? 0 : random.chance(0.05) ? 0 : random.int(1, maximumPerWeek);
   const drafts = Array.from({ length: count }, (_, index) => makeRelease(territory, start, index, random));
+  if (withUniqueTitle) drafts.push(uniqueTitleRelease(territory, start, count));
   // Display order: by day (undated last), then by title.
   drafts.sort((a, b) => (a.day ?? Infinity) - (b.day ?? Infinity) || (a.summary.title < b.summary.title ? -1 : 1));
   let previousDay: CalendarDay | undefined;
@@ -269,8 +305,13 @@ export function generateCatalogue(today: Date, options: CatalogueOptions = {}): 
     const weekday = RELEASE_WEEKDAY[territory];
     const first = from - ((weekdayOf(from) - weekday + 7) % 7);
     const weeks: WeekRecord[] = [];
+    let uniqueTitlePending = true;
     for (let start = first; start <= until; start += 7) {
-      const week = makeWeek(territory, start, maximumPerWeek);
+      let week = makeWeek(territory, start, maximumPerWeek);
+      if (uniqueTitlePending && start >= todayDay + 7 * UNIQUE_TITLE_WEEKS_AHEAD && week.releases.length > 0 && week.releases.length < maximumPerWeek) {
+        week = makeWeek(territory, start, maximumPerWeek, true);
+        uniqueTitlePending = false;
+      }
       for (const release of week.releases) releasesById.set(release.summary.releaseId, release);
       weeks.push(week);
     }

@@ -14,4 +14,4 @@ export {
   refreshWorkstationBindingToken,
 } from './network';
 export type { FetchWithTimeoutOptions, TarvaCloudHeaders } from './network';
-export { getUserToken, getGenerateCorrelationId, getUserLanguage } from './authentication';
+export { getUserToken, getGenerateCorrelationId, getUserLanguage, getUserFullName } from './authentication';

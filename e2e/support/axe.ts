@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 interface AxeNode {
@@ -14,6 +16,7 @@ export interface AxeViolation {
 }
 
 const AXE_PATH = require.resolve('axe-core');
+let axeSource: string | null = null;
 
 export interface AuditOptions {
   /** Fails the audit when this test id was gone by its end. */
@@ -28,7 +31,9 @@ type AxeRun = (context: unknown, options: unknown) => Promise<{ violations: AxeV
 export async function auditPage(page: Page, options: AuditOptions | string = {}): Promise<AxeViolation[]> {
   const { stillShowing, contrastExceptions = [] } = typeof options === 'string' ? { stillShowing: options } : options;
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
-  if (!loaded) await page.addScriptTag({ path: AXE_PATH });
+  // Evaluated through the browser's tools rather than added as a script element, which the
+  // app's Content-Security-Policy rightly refuses.
+  if (!loaded) await page.evaluate((axeSource ??= readFileSync(AXE_PATH, 'utf8')));
   // No async function here: the test transform would give it helpers that the page does not have.
   const violations = await page.evaluate((exceptions) => {
     const run = (window as unknown as { axe: { run: AxeRun } }).axe.run;

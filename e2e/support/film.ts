@@ -59,10 +59,10 @@ export interface FilmPageOptions {
   pauseClock?: boolean;
   /** Where the web build is served; the browser tests' server by default. */
   baseUrl?: string;
+  /** Runs on the new context before its page opens (init scripts, routes). */
+  setUp?: (context: BrowserContext) => Promise<void>;
   /** Lets window.open open real tabs (they are still recorded); by default it opens nothing. */
   realWindowOpen?: boolean;
-  /** Runs on the new context before the app's page opens (to route its requests, say). */
-  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** A phone-sized page of the web build with fresh device storage and the film test day on its clock. */
@@ -91,7 +91,7 @@ export async function openFilmPage(browser: Browser, options: FilmPageOptions = 
     },
     { key: TERRITORY_STORAGE_KEY, territory: options.storedTerritory ?? null, realWindowOpen: options.realWindowOpen ?? false },
   );
-  await options.beforeOpen?.(context);
+  await options.setUp?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {

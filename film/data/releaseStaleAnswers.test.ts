@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
+import { COLD_LOAD_TIMEOUT_MS, createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
 
 
 // Details of "slow…" releases wait until released; every other release answers at once.
@@ -20,7 +20,7 @@ beforeAll(async () => {
     response.end(JSON.stringify({ title: 'Fast film', runningTime: 90 }));
   });
   film = loadFilmData(server.url);
-});
+}, COLD_LOAD_TIMEOUT_MS);
 
 afterAll(() => server.close());
 

@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { startFilmService, type FilmService } from '../../service/server';
-import { createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
+import { COLD_LOAD_TIMEOUT_MS, createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
 
 
 // Wednesday 18 June 2025: the Australian week began on Thursday 12 June, so the week of 5 June is held back.
@@ -20,7 +20,7 @@ beforeAll(async () => {
   jest.useFakeTimers(ONLY_DATE);
   service = await startFilmService({ port: 0, today: NOW });
   film = loadFilmData(service.url);
-});
+}, COLD_LOAD_TIMEOUT_MS);
 afterAll(async () => {
   jest.useRealTimers();
   await service.close();
@@ -266,7 +266,7 @@ describe('a failed schedule request', () => {
   beforeAll(async () => {
     faulty = await startTinyServer((request, response) => behaviours[mode](request, response));
     faultyFilm = loadFilmData(faulty.url);
-  });
+  }, COLD_LOAD_TIMEOUT_MS);
   afterAll(() => faulty.close());
   afterEach(() => jest.useFakeTimers(ONLY_DATE));
 

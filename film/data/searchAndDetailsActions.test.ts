@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { PersistentStore } from '../../shell';
 import { startFilmService, type FilmService } from '../../service/server';
-import { createFilmStore, loadFilmData } from './testSupport';
+import { COLD_LOAD_TIMEOUT_MS, createFilmStore, loadFilmData } from './testSupport';
 
 
 let service: FilmService;
@@ -10,7 +10,7 @@ let film: ReturnType<typeof loadFilmData>;
 beforeAll(async () => {
   service = await startFilmService({ port: 0 });
   film = loadFilmData(service.url);
-});
+}, COLD_LOAD_TIMEOUT_MS);
 afterAll(() => service.close());
 beforeEach(() => {
   service.requests.length = 0;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
+import { COLD_LOAD_TIMEOUT_MS, createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
 
 
 // The service answers every term at once, except "slow", whose answers wait until released.
@@ -26,7 +26,7 @@ beforeAll(async () => {
     response.end(JSON.stringify(answerFor(term)));
   });
   film = loadFilmData(server.url);
-});
+}, COLD_LOAD_TIMEOUT_MS);
 
 afterAll(() => server.close());
 

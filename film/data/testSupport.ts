@@ -9,6 +9,12 @@ import type { AddressInfo } from 'node:net';
 type FilmData = typeof import('./index');
 
 /**
+ * For a hook that loads the app's modules: from a cold transform cache, with every worker
+ * transforming at once, that alone can take a minute or more.
+ */
+export const COLD_LOAD_TIMEOUT_MS = 180_000;
+
+/**
  * The film data module as built with `EXPO_PUBLIC_FILM_SERVICE_URL` = `baseUrl`: the address is
  * fixed when the module loads, so each service address gets its own module instance.
  */

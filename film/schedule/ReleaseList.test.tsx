@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { SectionList } from 'react-native';
 
+import { COLD_LOAD_TIMEOUT_MS } from '../data/testSupport';
 import { startScheduleServer, useRealFetch, type ReleasesPerWeek, type ScheduleServer } from './testing/scheduleServer';
 
 type Data = typeof import('../data');
@@ -31,7 +32,7 @@ beforeAll(async () => {
   list = require('./ReleaseList');
   testing = require('./testing/filmTestStore');
   /* eslint-enable @typescript-eslint/no-require-imports */
-});
+}, COLD_LOAD_TIMEOUT_MS);
 
 afterAll(async () => {
   undoFetch();

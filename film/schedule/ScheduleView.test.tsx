@@ -69,13 +69,15 @@ describe('the schedule view', () => {
   });
 
   it.each([
-    ['30 minutes', 30, 1],
-    ['5 minutes', 5, 0],
-  ])('after %s in the background reloads the schedule %i times', (_name, minutes, reloads) => {
+    [30, 1],
+    [5, 0],
+  ])('after %i minutes in the background reloads the schedule %i times', (minutes, reloads) => {
     const { actions } = show();
     actions.length = 0;
     act(() => appStateListener?.('background'));
-    act(() => jest.advanceTimersByTime(minutes * 60 * 1000));
+    // Only the clock moves: running every timer of those minutes would animate the list's
+    // loading indicator frame by frame.
+    act(() => jest.setSystemTime(Date.now() + minutes * 60 * 1000));
     act(() => appStateListener?.('active'));
     expect(actions.filter((type) => type === ScheduleActionType.CLEAR_SCHEDULE_DATA)).toHaveLength(reloads);
   });

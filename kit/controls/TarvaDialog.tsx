@@ -34,6 +34,9 @@ export interface TarvaDialogProps {
   rightButtonText?: string;
   onLeftButtonPress?: () => void;
   onRightButtonPress?: () => void;
+  /** Names a button for assistive technology when its text does not (a blank text while busy); its text otherwise. */
+  leftButtonAccessibilityLabel?: string;
+  rightButtonAccessibilityLabel?: string;
   buttonStyle?: StyleProp<TextStyle>;
   showTopLine?: boolean;
   showBottomLine?: boolean;
@@ -100,10 +103,20 @@ const styles = KitStyleSheet.create({
 
 const doNothing = () => {};
 
-function DialogButton({ text, onPress, style }: { text: string; onPress: () => void; style?: StyleProp<TextStyle> }) {
+function DialogButton({
+  text,
+  onPress,
+  style,
+  accessibilityLabel,
+}: {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+}) {
   const label = isAndroid() ? text.toUpperCase() : text;
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? text}>
       <TarvaText style={[styles.buttonText, style]} numberOfLines={1}>
         {label}
       </TarvaText>
@@ -125,6 +138,8 @@ export function TarvaDialog({
   rightButtonText = '',
   onLeftButtonPress = doNothing,
   onRightButtonPress = doNothing,
+  leftButtonAccessibilityLabel,
+  rightButtonAccessibilityLabel,
   buttonStyle,
   showTopLine = true,
   showBottomLine = true,
@@ -201,8 +216,12 @@ export function TarvaDialog({
             )}
             {hasButtonBar ? (
               <View testID={TESTID_DIALOG_BUTTON_BAR} style={[styles.buttonBar, showBottomLine ? styles.bottomLine : null]}>
-                {leftButtonText ? <DialogButton text={leftButtonText} onPress={onLeftButtonPress} style={buttonStyle} /> : null}
-                {rightButtonText ? <DialogButton text={rightButtonText} onPress={onRightButtonPress} style={buttonStyle} /> : null}
+                {leftButtonText ? (
+                  <DialogButton text={leftButtonText} onPress={onLeftButtonPress} style={buttonStyle} accessibilityLabel={leftButtonAccessibilityLabel} />
+                ) : null}
+                {rightButtonText ? (
+                  <DialogButton text={rightButtonText} onPress={onRightButtonPress} style={buttonStyle} accessibilityLabel={rightButtonAccessibilityLabel} />
+                ) : null}
               </View>
             ) : null}
           </View>

@@ -1,4 +1,5 @@
-import { fetchWithTimeout, RequestTimeoutError } from '../network/fetchWithTimeout';
+import { fetchTextWithTimeout } from '../network/fetchTextWithTimeout';
+import { RequestTimeoutError } from '../network/fetchWithTimeout';
 
 export const TOKEN_REQUEST_TIMEOUT_MS = 10000;
 
@@ -45,8 +46,8 @@ export async function httpRequest(
   let response: Response;
   let text: string;
   try {
-    response = await fetchWithTimeout(url, { method: 'POST', headers: allHeaders, body, timeout });
-    text = await response.text();
+    // The time limit covers the body too, so a server that stalls half-way still ends the attempt.
+    ({ response, text } = await fetchTextWithTimeout(url, { method: 'POST', headers: allHeaders, body }, timeout));
   } catch (error) {
     const timedOut = error instanceof RequestTimeoutError;
     throw new HttpRequestError(timedOut ? error.message : `request to ${url} failed`, { networkError: true, timedOut });

@@ -1,14 +1,17 @@
-import { AuthenticationError, authenticationErrorReasons as reasons } from './AuthenticationError';
+import { AuthenticationError, InvalidTokenResponseError, authenticationErrorReasons as reasons } from './AuthenticationError';
 import { encodeFormBody, type FormFields } from './formBody';
 import { HttpRequestError, httpRequest } from './httpRequest';
-import type { TokenSet } from './selectors';
+import type { TokenSet } from './tokenSet';
 
 /** The version of the token service's answer that the workstation grants need. */
 export const WORKSTATION_TOKEN_ACCEPT = 'application/vnd.tarva.api;version=2';
 
 export type TokenRequestHeaders = Record<string, string>;
 
-function toAuthenticationError(failure: unknown): AuthenticationError {
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The five reasons a token request can fail for, from what the request function tells. */
+export function toAuthenticationError(failure: unknown): AuthenticationError {
   if (failure instanceof AuthenticationError) return failure;
   if (failure instanceof HttpRequestError) {
     if (failure.status === undefined && failure.networkError) {
@@ -16,21 +19,34 @@ function toAuthenticationError(failure: unknown): AuthenticationError {
         ? new AuthenticationError(reasons.connectionTimedOut, failure.message)
         : new AuthenticationError(reasons.connectionError, failure.message);
     }
-    const content = failure.responseContent as { error?: unknown; error_description?: unknown } | undefined;
-    if (failure.status === 400 && content?.error === 'invalid_grant') {
-      return new AuthenticationError(reasons.invalidGrant, String(content.error_description ?? ''));
+    if (failure.status !== undefined) {
+      const content = (failure.responseContent ?? {}) as { error?: unknown; error_description?: unknown };
+      const details = {
+        status: failure.status,
+        serverError: textOrUndefined(content?.error),
+        serverErrorDescription: textOrUndefined(content?.error_description),
+      };
+      if (failure.status === 400 && content?.error === 'invalid_grant') {
+        return new AuthenticationError(reasons.invalidGrant, details.serverErrorDescription ?? '', details);
+      }
+      return new AuthenticationError(reasons.internalServiceError, failure.message, details);
     }
-    if (failure.status !== undefined) return new AuthenticationError(reasons.internalServiceError, failure.message);
   }
   return new AuthenticationError(reasons.unexpectedError, failure instanceof Error ? failure.message : String(failure));
 }
 
-/** A token set from the answer; an answer without all three fields would leave the session unusable. */
-function toTokenSet(answer: unknown, receivedAt: number): TokenSet {
-  const { access_token, refresh_token, expires_in } = (answer ?? {}) as Record<string, unknown>;
-  const expiresIn = Number(expires_in);
-  if (typeof access_token !== 'string' || typeof refresh_token !== 'string' || expires_in == null || !Number.isFinite(expiresIn)) {
-    throw new AuthenticationError(reasons.unexpectedError, 'Invalid token response');
+const isNonBlankText = (value: unknown): value is string => typeof value === 'string' && value.trim().length > 0;
+
+/**
+ * A token set from the answer. All three fields must be there and usable: a blank token or an
+ * expiry that is missing, not a number or not positive would give a session that never works or
+ * never expires.
+ */
+export function toTokenSet(answer: unknown, receivedAt: number): TokenSet {
+  const { access_token, refresh_token, expires_in } = (answer !== null && typeof answer === 'object' ? answer : {}) as Record<string, unknown>;
+  const expiresIn = typeof expires_in === 'number' || (typeof expires_in === 'string' && expires_in.trim() !== '') ? Number(expires_in) : NaN;
+  if (!isNonBlankText(access_token) || !isNonBlankText(refresh_token) || !Number.isFinite(expiresIn) || expiresIn <= 0) {
+    throw new InvalidTokenResponseError();
   }
   return { access_token, refresh_token, expires_on: receivedAt + expiresIn * 1000 };
 }
@@ -44,6 +60,48 @@ async function requestTokens(endpoint: string, fields: FormFields, headers: Toke
     throw toAuthenticationError(failure);
   }
   return toTokenSet(answer, Date.now());
+}
+
+export function authenticateWithUserIdAndPin(endpoint: string, userNumber: string, pin: string, headers: TokenRequestHeaders): Promise<TokenSet> {
+  return requestTokens(
+    endpoint,
+    [
+      ['grant_type', 'usernumberwithpin'],
+      ['usernumber', userNumber],
+      ['pin', pin],
+    ],
+    headers,
+  );
+}
+
+export function authenticateWithUserNameAndPassword(endpoint: string, userName: string, password: string, headers: TokenRequestHeaders): Promise<TokenSet> {
+  return requestTokens(
+    endpoint,
+    [
+      ['grant_type', 'password'],
+      ['username', userName],
+      ['password', password],
+    ],
+    headers,
+  );
+}
+
+export function requestBindWorkstationWithManagerToken(
+  endpoint: string,
+  managerAccessToken: string,
+  workstationId: string,
+  headers: TokenRequestHeaders,
+): Promise<TokenSet> {
+  return requestTokens(
+    endpoint,
+    [
+      ['grant_type', 'bind_workstation'],
+      ['assertion', managerAccessToken],
+      ['workstation', workstationId],
+    ],
+    headers,
+    WORKSTATION_TOKEN_ACCEPT,
+  );
 }
 
 export function refreshWorkstationTokenWithRefreshToken(endpoint: string, refreshToken: string, headers: TokenRequestHeaders): Promise<TokenSet> {

@@ -57,3 +57,7 @@ export const REFRESH_USER_ACCESS_TOKEN_SUCCESS = 'authentication_REFRESH_USER_AC
 export const BIND_WORKSTATION_SUCCESS = 'authentication_BIND_WORKSTATION_SUCCESS';
 export const REFRESH_WORKSTATION_TOKEN_SUCCESS = 'authentication_REFRESH_WORKSTATION_TOKEN_SUCCESS';
 export const WORKSTATION_TOKEN_CLEAR = 'authentication_WORKSTATION_TOKEN_CLEAR';
+// Declared for modules; no shell slice reacts to them.
+export const USER_FEATURES_SUCCESS = 'authentication_USER_FEATURES_SUCCESS';
+export const USER_AUTHORIZATION_FAILURE = 'authentication_USER_AUTHORIZATION_FAILURE';
+export const USER_ACCESS_DENIED_ERROR = 'authentication_USER_ACCESS_DENIED_ERROR';

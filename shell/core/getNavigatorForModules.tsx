@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { STARTUP_ROUTE_NAMES, StartupNavigator } from '../startup/StartupNavigator';
 import { createNavigationStackScreenOptions } from './createNavigationStackScreenOptions';
 import { APP_STACK_ROUTE, STARTUP_ROUTE } from './routeNames';
 import type { RouteMap, ShellModule } from './ShellModule';
@@ -30,17 +31,13 @@ export function createModuleNavigationWrapper(Navigator: ComponentType, referenc
   return ModuleNavigationWrapper;
 }
 
-function createStartupNavigator(): never {
-  throw new Error('This shell build has no start-up flow: start it with bypassStartup set.');
-}
-
 export function getNavigatorForModules(
   modules: readonly ShellModule[],
   entryRoute: string,
   referenceCallback: StackHandleCallback,
   bypassStartup: boolean,
 ): RootNavigator {
-  const routes: RouteMap = bypassStartup ? {} : { [STARTUP_ROUTE]: createStartupNavigator() };
+  const routes: RouteMap = bypassStartup ? {} : { [STARTUP_ROUTE]: StartupNavigator(modules, entryRoute) };
   const modalRoutes: RouteMap = {};
   for (const module of modules) {
     Object.assign(routes, module.navigation ?? {});
@@ -85,7 +82,12 @@ export function getNavigatorForModules(
     );
   }
 
-  return { Navigator: RootStackNavigator, routeNames: [...new Set([APP_STACK_ROUTE, ...Object.keys(routes), ...Object.keys(modalRoutes)])] };
+  // The start-up flow's own routes are reached through its route in the app stack.
+  const startupRoutes = bypassStartup ? [] : STARTUP_ROUTE_NAMES;
+  return {
+    Navigator: RootStackNavigator,
+    routeNames: [...new Set([APP_STACK_ROUTE, ...Object.keys(routes), ...Object.keys(modalRoutes), ...startupRoutes])],
+  };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -19,7 +19,12 @@ export const navigationService = {
 
   navigate(routeName: string, params?: object): void {
     if (!isUsable(routeName)) return;
-    topLevelNavigator!.dispatch(CommonActions.navigate({ name: routeName, params }));
+    // A start-up route lives inside the start-up navigator, which the app stack may have let go of
+    // after log-in: the navigation goes through its route, which brings it back where needed.
+    const action = isStartupChildRoute(routeName)
+      ? CommonActions.navigate({ name: APP_STACK_ROUTE, params: { screen: STARTUP_ROUTE, params: { screen: routeName, params } } })
+      : CommonActions.navigate({ name: routeName, params });
+    topLevelNavigator!.dispatch(action);
   },
 
   reset(): void {
@@ -30,6 +35,10 @@ export const navigationService = {
     );
   },
 };
+
+function isStartupChildRoute(routeName: string): boolean {
+  return routeName.startsWith(`${STARTUP_ROUTE}.`);
+}
 
 function isUsable(routeName: string): boolean {
   if (!topLevelNavigator || !topLevelNavigator.isReady()) return false;

@@ -32,6 +32,11 @@ function developmentMarker(): string {
   return typeof marker === 'string' && marker ? marker : DEFAULT_MISSING_MARKER;
 }
 
+/** A record that is not a list: anything else from a server (null, a list, a text) holds no entries. */
+function entriesOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
 /**
  * Overlays server texts on the defaults. The result has exactly the defaults' shape: names,
  * sections and keys found only on the server are dropped, and a key the server lacks keeps its
@@ -39,7 +44,7 @@ function developmentMarker(): string {
  */
 export function combineTranslations(
   defaults: TranslationSet,
-  server: ServerTranslationSet,
+  server: ServerTranslationSet | unknown,
   options: CombineOptions = {},
 ): ResolvedTranslationSet {
   const developmentBuild = options.developmentBuild ?? __DEV__;
@@ -49,19 +54,20 @@ export function combineTranslations(
 
   for (const tableName of Object.keys(defaults)) {
     const defaultTable = defaults[tableName];
-    const serverTable = server?.[tableName] ?? {};
+    const serverTable = entriesOf(entriesOf(server)[tableName]);
     const table: ResolvedTranslationTable = {};
     for (const sectionName of Object.keys(defaultTable)) {
       const defaultSection = defaultTable[sectionName];
-      const serverSection = serverTable[sectionName] ?? {};
+      const serverSection = entriesOf(serverTable[sectionName]);
       const section: Record<string, string> = {};
       for (const key of Object.keys(defaultSection)) {
         const entry = defaultSection[key];
         const code = typeof entry === 'string' ? key : entry.code || key;
         const defaultText = typeof entry === 'string' ? entry : entry.defaultValue;
         const capitals = typeof entry !== 'string' && entry.titleCase === true;
-        const serverText = serverSection[code];
-        let text = serverText === null || serverText === undefined ? `${marker}${defaultText}${marker}` : serverText;
+        // Only a text replaces the default: a number, record or null from the server would break drawing.
+        const serverText = Object.prototype.hasOwnProperty.call(serverSection, code) ? serverSection[code] : undefined;
+        let text = typeof serverText === 'string' ? serverText : `${marker}${defaultText}${marker}`;
         if (text && capitals && platformOS === 'android') text = text.toUpperCase();
         section[key] = text;
       }

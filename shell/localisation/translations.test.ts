@@ -80,3 +80,21 @@ describe('duration formatters', () => {
     expect(taskDurationAgoFormatter(english)('Upload', 5)).toBe('Upload, 5m ago');
   });
 });
+
+describe('combineTranslations with server values that are not texts', () => {
+  const defaults = { app: { main: { hello: 'Hello', title: { defaultValue: 'Start', titleCase: true } } } };
+  it.each([
+    ['a number', { app: { main: { hello: 5, title: 7 } } }],
+    ['a record', { app: { main: { hello: { text: 'x' }, title: ['list'] } } }],
+    ['null', { app: { main: { hello: null, title: null } } }],
+    ['a section that is a text', { app: { main: 'Hello' } }],
+    ['a section that is a list', { app: { main: ['Kia ora'] } }],
+    ['a table that is null', { app: null }],
+    ['a table that is a list', { app: [] }],
+    ['an answer that is a text', 'nonsense'],
+  ])('keeps the English default for %s, capitals included', (_case, server) => {
+    expect(combineTranslations(defaults, server, { developmentBuild: false, platformOS: 'android' })).toEqual({
+      app: { main: { hello: 'Hello', title: 'START' } },
+    });
+  });
+});

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { DistributorRecord } from '../../data';
 import {
+  COLD_LOAD_TIMEOUT_MS,
   createScreenStore,
   holdAnimationFrames,
   requestsTo,
@@ -30,7 +31,7 @@ beforeAll(async () => {
   view = require('./DistributorFilterView') as typeof ViewModule;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the service address is set
   header = require('../titleSearch/SearchHeader') as typeof HeaderModule;
-});
+}, COLD_LOAD_TIMEOUT_MS);
 
 afterAll(() => test.close());
 

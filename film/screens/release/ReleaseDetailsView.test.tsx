@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { holdIdleTasks } from '../../../kit/platform/holdIdleTasks';
 import type { ReleaseSummary } from '../../data';
 import type * as ViewModule from './ReleaseDetailsView';
-import { createScreenStore, holdAnimationFrames, startScreenTest, withStore, type ScreenTest } from './screenTestSupport';
+import { COLD_LOAD_TIMEOUT_MS, createScreenStore, holdAnimationFrames, startScreenTest, withStore, type ScreenTest } from './screenTestSupport';
 
 holdAnimationFrames();
 
@@ -21,7 +21,7 @@ beforeAll(async () => {
   const now = new Date();
   const schedule = await test.film.releaseScheduleApi.getReleasesByTerritory('GB', now, new Date(now.getTime() + 60 * 86_400_000), 20, false);
   releases = schedule.convertedMonths.flatMap((month) => month.weeks.flatMap((week) => week.releases)).filter((r) => r.releaseId !== '');
-});
+}, COLD_LOAD_TIMEOUT_MS);
 
 afterAll(() => test.close());
 

@@ -14,6 +14,8 @@ import { Provider } from 'react-redux';
 
 import { ANALYTICS_PATH, startFilmService, type FilmService } from '../../../service/server';
 
+export { COLD_LOAD_TIMEOUT_MS } from '../../data/testSupport';
+
 type FilmData = typeof import('../../data');
 
 export interface ScreenTest {

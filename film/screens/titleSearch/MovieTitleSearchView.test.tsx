@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { UNIQUE_TITLE } from '../../../service/catalogue';
 import type { TitleSearchResult } from '../../data';
 import {
+  COLD_LOAD_TIMEOUT_MS,
   createScreenStore,
   holdAnimationFrames,
   requestsTo,
@@ -18,9 +20,9 @@ holdAnimationFrames();
 let test: ScreenTest;
 let view: typeof ViewModule;
 let header: typeof HeaderModule;
-/** A term with exactly one result in GB, and one with several. */
-let singleTerm: string;
-let manyTerm: string;
+/** A term with exactly one result in every territory, and one with several. */
+const singleTerm = UNIQUE_TITLE;
+const manyTerm = 'the';
 
 const SEARCH_PATH = '/api/zuvor/releases/search';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -31,17 +33,7 @@ beforeAll(async () => {
   view = require('./MovieTitleSearchView') as typeof ViewModule;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the service address is set
   header = require('./SearchHeader') as typeof HeaderModule;
-  const earliest = new Date(Date.now() - 60 * 86_400_000);
-  const search = (term: string) => test.film.releaseScheduleApi.getSearchResultsByTitle(term, 'GB', earliest);
-  manyTerm = 'the';
-  const candidates = (await search(manyTerm)).map((result) => result.title);
-  for (const title of candidates) {
-    if ((await search(title)).length === 1) {
-      singleTerm = title;
-      break;
-    }
-  }
-});
+}, COLD_LOAD_TIMEOUT_MS);
 
 afterAll(() => test.close());
 

@@ -60,3 +60,46 @@ export async function startTestServer(handler: TestHandler = answerJson(200, {})
   };
 }
 
+
+/** Answers with `handler` after `ms` milliseconds. */
+export const delayed =
+  (ms: number, handler: TestHandler): TestHandler =>
+  (request, response) => {
+    setTimeout(() => handler(request, response), ms);
+  };
+
+/** Never answers. */
+export const hang: TestHandler = () => undefined;
+
+/** Sends the headers and the start of a body, then nothing more. */
+export const stallBody =
+  (status = 200, start = '{"partial":'): TestHandler =>
+  (_request, response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': '100000' });
+    response.write(start);
+  };
+
+/** Answers `status` with a plain-text body. */
+export const answerStatus =
+  (status: number, body = ''): TestHandler =>
+  (_request, response) => {
+    response.writeHead(status, { 'Content-Type': 'text/plain' });
+    response.end(body);
+  };
+
+/** Answers by path: the first prefix that matches; 404 otherwise. */
+export const byPath =
+  (routes: Record<string, TestHandler>): TestHandler =>
+  (request, response) => {
+    const path = request.path.split('?')[0];
+    const match = Object.keys(routes).find((prefix) => path.startsWith(prefix));
+    if (match) routes[match](request, response);
+    else answerStatus(404, 'not found')(request, response);
+  };
+
+const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+
+/** An unsigned JWT carrying the claims: what the device reads (it never checks signatures). */
+export function unsignedJwt(claims: Record<string, unknown>): string {
+  return `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.signature`;
+}

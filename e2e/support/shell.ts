@@ -1,0 +1,128 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startShellServer, type ShellServer, type ShellServerOptions } from '../../shell-server/server';
+import { E2E_SHELL_SERVER_PORT, E2E_SHELL_WEB_URL, PHONE_VIEWPORT } from './config';
+
+/** One secret for a whole file, so a restarted server still accepts the tokens it issued before. */
+export const E2E_SHELL_SECRET = 'e2e-shell-server-secret';
+
+export function startE2eShellServer(options: ShellServerOptions = {}): Promise<ShellServer> {
+  return startShellServer({ port: E2E_SHELL_SERVER_PORT, host: '127.0.0.1', secret: E2E_SHELL_SECRET, ...options });
+}
+
+export interface ShellPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every console line of the page, any level, and uncaught page errors. */
+  consoleLines: string[];
+  /** The texts of the alerts and confirmations shown, in order (all are accepted). */
+  dialogs: string[];
+}
+
+/**
+ * A phone-sized page of the shell sample with an empty browser profile. With `clock` the page's
+ * timers are under the test's control (they run on, and `page.clock.fastForward` jumps ahead).
+ */
+export async function openShellPage(browser: Browser, { clock = false, baseUrl = E2E_SHELL_WEB_URL } = {}): Promise<ShellPage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (clock) await context.clock.install();
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const dialogs: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    dialog.accept().catch(() => undefined);
+  });
+  await page.goto(baseUrl);
+  return { page, context, consoleLines, dialogs };
+}
+
+export const SERVER_HOST = '127.0.0.1';
+
+/** Waits until an alert with exactly this text has been shown since `from`. */
+export async function waitForDialog(shell: ShellPage, text: string, from = 0, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!shell.dialogs.slice(from).includes(text)) {
+    if (Date.now() > end) throw new Error(`No dialog "${text}"; saw ${JSON.stringify(shell.dialogs.slice(from))}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+export async function fillSettings(page: Page, { host = SERVER_HOST, port = String(E2E_SHELL_SERVER_PORT), workstation = 'Till 3' } = {}): Promise<void> {
+  await page.getByTestId('Hostname').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('Hostname').fill(host);
+  await page.getByTestId('Port Number').fill(port);
+  await page.getByTestId('Workstation ID').fill(workstation);
+  if ((await page.getByTestId('Use HTTPS Checkbox').getAttribute('aria-checked')) === 'true') await page.getByTestId('Use HTTPS Checkbox').click();
+}
+
+export const doneButton = (page: Page) => page.getByRole('button', { name: 'Settings Done/Clear Button' });
+
+/** A fresh device through its settings to the log-in screen. */
+export async function setUpDevice(page: Page, port = String(E2E_SHELL_SERVER_PORT)): Promise<void> {
+  await fillSettings(page, { port });
+  await doneButton(page).click();
+  await page.getByTestId('User ID').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+export async function bindWorkstation(page: Page, userName: string, password: string): Promise<void> {
+  await page.getByTestId('Manager Username').fill(userName);
+  await page.getByTestId('Manager Password').fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+export async function logIn(page: Page, userNumber: string, pin: string): Promise<void> {
+  await page.getByTestId('User ID').fill(userNumber);
+  await page.getByTestId('Pin Number').fill(pin);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+export const toast = (page: Page) => page.getByTestId('shell.login.toast');
+export const greeting = (page: Page) => page.getByTestId('sample.home.greeting');
+
+/** Every value the page keeps: localStorage, sessionStorage and every IndexedDB record, as text. */
+export function storedValues(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const values: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let index = 0; index < storage.length; index += 1) values.push(storage.getItem(storage.key(index) ?? '') ?? '');
+    }
+    const databaseValues = indexedDB.databases().then((databases) =>
+      Promise.all(
+        databases.map(
+          ({ name }) =>
+            new Promise<string[]>((resolve) => {
+              const opening = indexedDB.open(name ?? '');
+              opening.onsuccess = () => {
+                const database = opening.result;
+                const stores = Array.from({ length: database.objectStoreNames.length }, (_, at) => database.objectStoreNames.item(at) ?? '');
+                if (stores.length === 0) {
+                  database.close();
+                  resolve([]);
+                  return;
+                }
+                const transaction = database.transaction(stores, 'readonly');
+                const found: string[] = [];
+                let left = stores.length;
+                for (const store of stores) {
+                  const all = transaction.objectStore(store).getAll();
+                  all.onsuccess = () => {
+                    for (const value of all.result) found.push(JSON.stringify(value) ?? String(value));
+                    left -= 1;
+                    if (left === 0) {
+                      database.close();
+                      resolve(found);
+                    }
+                  };
+                }
+              };
+              opening.onerror = () => resolve([]);
+            }),
+        ),
+      ),
+    );
+    return databaseValues.then((lists) => [...values, ...lists.flat()]);
+  });
+}
