@@ -8,6 +8,9 @@ import { byTestId, openFilmPage, startBrowserAndService, stopBrowserAndService, 
 const BUNDLES = '**/_expo/static/js/web/*.js';
 const ERROR_TITLE = 'There was an unexpected error';
 
+// The offline worker fetches every bundle for its cache; only the app's own loads count here.
+const fromServiceWorker = (route: Route) => route.request().serviceWorker() !== null;
+
 let browser: Browser;
 let service: FilmService;
 
@@ -67,7 +70,7 @@ describe('a screen whose code fails to load', () => {
       storedTerritory: 'GB',
       setUp: async (context) => {
         await context.route(/FilmDrawerNavigator-[^/]*\.js$/, (route: Route) => {
-          if (!blocking) return route.continue();
+          if (!blocking || fromServiceWorker(route)) return route.continue();
           blocked.push(route.request().url());
           return route.abort('connectionreset');
         });
@@ -93,7 +96,7 @@ describe('a screen whose code fails to load', () => {
       storedTerritory: 'GB',
       setUp: async (context) => {
         await context.route(/FilmDrawerNavigator-[^/]*\.js$/, (route: Route) => {
-          if (blocked.length > 0) return route.continue();
+          if (blocked.length > 0 || fromServiceWorker(route)) return route.continue();
           blocked.push(route.request().url());
           return route.abort('connectionreset');
         });
