@@ -139,21 +139,13 @@ describe('a release opened from the schedule', () => {
     ]);
   });
 
-  it('opens a marketing link in the web view, named by its site, and closes it', async () => {
+  it('opens a marketing link in a new browser tab, with no hold on the app, and stays on the details', async () => {
     const { page } = film;
+    const before = (await film.openedWindows()).length;
     await byTestId(page, 'details.linkRow.websiteUrl').click();
-    const webView = byTestId(page, 'webView.screen');
-    await webView.waitFor({ state: 'visible' });
-    expect(await webView.getByRole('heading').first().innerText()).toBe('films.example.com');
-    const frame = byTestId(page, 'webView.page').locator('iframe');
-    expect(await frame.getAttribute('src')).toBe(release.websiteUrl);
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    await page.frameLocator('[data-testid="webView.page"] iframe').getByText('Film page').waitFor();
-    await byTestId(page, 'webView.overlay').waitFor({ state: 'detached' });
-    await expectNoViolations(page);
-
-    await byTestId(page, 'webView.close').click();
-    await webView.waitFor({ state: 'detached' });
+    await eventually(async () => (await film.openedWindows()).length > before, 'a tab opened');
+    expect((await film.openedWindows()).slice(before)).toEqual([{ url: release.websiteUrl, target: '_blank', features: 'noopener,noreferrer' }]);
+    expect(await byTestId(page, 'webView.screen').count()).toBe(0);
     await byTestId(page, 'details.screen').getByText(release.title, { exact: true }).waitFor();
   });
 

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
 import { startBrowserAndService, stopBrowserAndService, byTestId, eventually, openFilmPage, waitForSchedule, type FilmPage } from './support/film';
+import { focusStop, tabStops } from './support/keyboard';
 
 let browser: Browser;
 let service: FilmService;
@@ -16,8 +17,17 @@ async function drawerIsOpen(page: Page): Promise<boolean> {
   return box !== null && box.x + box.width > 1;
 }
 
+/** Whether the drawer panel has slid all the way in. */
+async function drawerIsFullyOpen(page: Page): Promise<boolean> {
+  const box = await byTestId(page, 'drawerMenu').boundingBox();
+  return box !== null && Math.abs(box.x) < 0.5;
+}
+
 async function waitForDrawer(page: Page, open: boolean) {
-  await eventually(async () => (await drawerIsOpen(page)) === open, open ? 'the drawer open' : 'the drawer closed');
+  await eventually(
+    async () => (open ? await drawerIsFullyOpen(page) : !(await drawerIsOpen(page))),
+    open ? 'the drawer open' : 'the drawer closed',
+  );
 }
 
 async function itemIsActive(page: Page, route: string): Promise<boolean> {
@@ -89,6 +99,67 @@ describe('the drawer menu', () => {
     await byTestId(page, 'about.screen').waitFor({ state: 'visible' });
     expect(await itemIsActive(page, 'aboutScreen')).toBe(true);
     expect(await itemIsActive(page, 'schedule')).toBe(false);
+    expect(film.errors).toEqual([]);
+  });
+});
+
+describe('the drawer menu with the keyboard alone', () => {
+  let film: FilmPage;
+
+  beforeAll(async () => {
+    film = await openFilmPage(browser, { storedTerritory: 'NZ' });
+    await waitForSchedule(film.page);
+  });
+
+  afterAll(async () => {
+    await film?.context.close();
+  });
+
+  async function openWithEnter(page: Page): Promise<void> {
+    await byTestId(page, 'schedule.menuButton').focus();
+    await page.keyboard.press('Enter');
+    await waitForDrawer(page, true);
+  }
+
+  it('from a fresh schedule, Tab never stops on an element that is hidden or covered', async () => {
+    const { page } = film;
+    const stops = await tabStops(page, 12);
+    expect(stops.filter((stop) => !stop.visible).map((stop) => stop.name)).toEqual([]);
+    expect(stops[0].name).toBe('schedule.menuButton');
+    // Closed, the menu is out of the way of assistive technology too.
+    expect(await byTestId(page, 'drawerMenu').evaluate((node) => node.closest('[inert]') !== null)).toBe(true);
+  });
+
+  it('opened with Enter, takes the focus to its first item and keeps it inside, both ways round', async () => {
+    const { page } = film;
+    await openWithEnter(page);
+    expect((await focusStop(page)).name).toBe('drawerMenu.item.schedule');
+    for (const stop of [...(await tabStops(page, 7)), ...(await tabStops(page, 7, true))]) {
+      expect([stop.name, stop.within.includes('drawerMenu'), stop.visible]).toEqual([stop.name, true, true]);
+    }
+    expect(describeViolations(await auditPage(page))).toEqual([]);
+    await page.keyboard.press('Escape');
+    await waitForDrawer(page, false);
+  });
+
+  it('Escape closes it, with the focus back on the menu button', async () => {
+    const { page } = film;
+    await openWithEnter(page);
+    await page.keyboard.press('Escape');
+    await waitForDrawer(page, false);
+    expect(await focusStop(page)).toMatchObject({ name: 'schedule.menuButton', visible: true });
+  });
+
+  it('"Close menu" closes it, with the focus back on the menu button', async () => {
+    const { page } = film;
+    await openWithEnter(page);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focusStop(page)).name).toBe('drawerMenu.close');
+    await page.keyboard.press('Enter');
+    await waitForDrawer(page, false);
+    expect(await focusStop(page)).toMatchObject({ name: 'schedule.menuButton', visible: true });
+    const next = await tabStops(page, 3);
+    expect(next.filter((stop) => !stop.visible || stop.within.includes('drawerMenu'))).toEqual([]);
     expect(film.errors).toEqual([]);
   });
 });

@@ -84,6 +84,25 @@ async function expectScrolledToAndFlashed(page: Page, releaseId: string): Promis
   expect(list && box && box.y >= list.y && box.y + box.height <= list.y + list.height).toBe(true);
 }
 
+describe('typing right after opening the title search', () => {
+  // Each time on a fresh page: the search screen's code, the input's focus and its caret are new.
+  it.each([1, 2, 3])('keeps every key, in order, at 150 ms a key (fresh page, try %i)', async () => {
+    const film = await openFilmPage(browser);
+    try {
+      const { page } = film;
+      await page.getByRole('button', { name: 'Great Britain (GB)' }).click();
+      await waitForSchedule(page);
+      await byTestId(page, 'schedule.titleSearchBox').click();
+      await page.keyboard.type('Quartz', { delay: 150 });
+      expect(await byTestId(page, 'search.input').inputValue()).toBe('Quartz');
+      await eventually(() => searchRequests().some((request) => request.query.titleTerm === 'Quartz'), 'a search for "Quartz"');
+      expect(film.errors).toEqual([]);
+    } finally {
+      await film.context.close();
+    }
+  });
+});
+
 describe('searching a title and jumping to it', () => {
   let film: FilmPage;
 

@@ -25,12 +25,13 @@ async function openReleaseWithLinks(page: Page, links: Record<string, string>): 
   await byTestId(page, 'details.linkRow.websiteUrl').waitFor({ state: 'visible' });
 }
 
-describe('links from the service', () => {
+describe('links from the service, in the browser', () => {
   let film: FilmPage;
 
   beforeAll(async () => {
-    film = await openFilmPage(browser, { storedTerritory: 'GB' });
-    await film.context.route(/^https:\/\/m\.facebook\.com\//, (route) =>
+    film = await openFilmPage(browser, { storedTerritory: 'GB', realWindowOpen: true });
+    // Every page outside this machine is answered by a stand-in.
+    await film.context.route(/^https:\/\/[^/]*(facebook|instagram)\.com\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: PAGE }),
     );
     await waitForSchedule(film.page);
@@ -38,6 +39,7 @@ describe('links from the service', () => {
       websiteUrl: 'javascript:alert(document.cookie)',
       facebookUrl: 'https://www.facebook.com/the-film',
       twitterUrl: 'file:///etc/passwd',
+      instagramUrl: 'www.instagram.com/the-film',
     });
   });
 
@@ -45,28 +47,44 @@ describe('links from the service', () => {
     await film?.context.close();
   });
 
-  it.each(['websiteUrl', 'twitterUrl'])('that are not web addresses (%s) are refused without leaving the details', async (kind) => {
+  it('that can never open are plain text: no link, and pressing them opens nothing', async () => {
     const { page } = film;
-    await byTestId(page, `details.linkRow.${kind}`).click();
+    const links = page.locator('[data-testid^="details.linkRow."][role="link"]');
+    expect(await page.locator('[data-testid^="details.linkRow."]').count()).toBe(4);
+    expect(await links.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
+      'details.linkRow.facebookUrl',
+      'details.linkRow.instagramUrl',
+    ]);
+    for (const kind of ['websiteUrl', 'twitterUrl']) {
+      await byTestId(page, `details.linkRow.${kind}`).click();
+    }
     await page.waitForTimeout(500);
-    expect(await byTestId(page, 'webView.screen').count()).toBe(0);
-    expect(await byTestId(page, 'details.screen').isVisible()).toBe(true);
     expect(await film.openedUrls()).toEqual([]);
+    expect(film.context.pages()).toHaveLength(1);
+    expect(await byTestId(page, 'details.screen').isVisible()).toBe(true);
   });
 
-  it('open a Facebook page on its mobile site, named by its host without "www."', async () => {
-    const { page } = film;
-    await byTestId(page, 'details.linkRow.facebookUrl').click();
-    const webView = byTestId(page, 'webView.screen');
-    await webView.waitFor({ state: 'visible' });
-    expect(await webView.getByRole('heading').first().innerText()).toBe('facebook.com');
-    const frame = byTestId(page, 'webView.page').locator('iframe');
-    expect(await frame.getAttribute('src')).toBe('https://m.facebook.com/the-film');
-    await page.frameLocator('[data-testid="webView.page"] iframe').getByText('Mobile page').waitFor();
-    await byTestId(page, 'webView.overlay').waitFor({ state: 'detached' });
-    expect(describeViolations(await auditPage(page))).toEqual([]);
-    await byTestId(page, 'webView.close').click();
-    await webView.waitFor({ state: 'detached' });
+  // Social sites refuse to be framed: in a frame the page would be the browser's refusal.
+  it('a Facebook page opens in a new tab on its mobile site, with no hold on the app, and the details stay', async () => {
+    const { page, context } = film;
+    const [tab] = await Promise.all([context.waitForEvent('page'), byTestId(page, 'details.linkRow.facebookUrl').click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://m.facebook.com/the-film');
+    expect(await tab.evaluate(() => window.opener === null)).toBe(true);
+    expect(await tab.getByText('Mobile page').isVisible()).toBe(true);
+    await tab.close();
+    expect((await film.openedWindows()).map((opened) => [opened.target, opened.features])).toEqual([['_blank', 'noopener,noreferrer']]);
+    expect(await byTestId(page, 'webView.screen').count()).toBe(0);
     expect(await byTestId(page, 'details.screen').isVisible()).toBe(true);
+    expect(describeViolations(await auditPage(page))).toEqual([]);
+  });
+
+  it('a link without a scheme opens over https', async () => {
+    const { page, context } = film;
+    const [tab] = await Promise.all([context.waitForEvent('page'), byTestId(page, 'details.linkRow.instagramUrl').click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://www.instagram.com/the-film');
+    await tab.close();
+    expect(film.errors).toEqual([]);
   });
 });

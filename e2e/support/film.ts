@@ -39,6 +39,14 @@ export interface FilmPage {
   errors: string[];
   /** Addresses handed to window.open, in order. */
   openedUrls(): Promise<string[]>;
+  /** Every window.open call, in order, with its target and window features. */
+  openedWindows(): Promise<OpenedWindow[]>;
+}
+
+export interface OpenedWindow {
+  url: string;
+  target: string | null;
+  features: string | null;
 }
 
 export interface FilmPageOptions {
@@ -53,6 +61,8 @@ export interface FilmPageOptions {
   baseUrl?: string;
   /** Runs on the new context before its page opens (init scripts, routes). */
   setUp?: (context: BrowserContext) => Promise<void>;
+  /** Lets window.open open real tabs (they are still recorded); by default it opens nothing. */
+  realWindowOpen?: boolean;
 }
 
 /** A phone-sized page of the web build with fresh device storage and the film test day on its clock. */
@@ -62,12 +72,16 @@ export async function openFilmPage(browser: Browser, options: FilmPageOptions = 
   if (today) await context.clock.install({ time: today });
   if (today && options.pauseClock) await context.clock.pauseAt(today.getTime() + 1);
   await context.addInitScript(
-    ({ key, territory }) => {
+    ({ key, territory, realWindowOpen }) => {
       const opened: string[] = [];
+      const windows: { url: string; target: string | null; features: string | null }[] = [];
       (window as unknown as { __openedUrls: string[] }).__openedUrls = opened;
-      window.open = ((url?: string | URL) => {
+      (window as unknown as { __openedWindows: typeof windows }).__openedWindows = windows;
+      const realOpen = window.open.bind(window);
+      window.open = ((url?: string | URL, target?: string, features?: string) => {
         opened.push(String(url));
-        return null;
+        windows.push({ url: String(url), target: target ?? null, features: features ?? null });
+        return realWindowOpen ? realOpen(url, target, features) : null;
       }) as typeof window.open;
       // Only before the very first start: a reload must find what the app itself stored.
       if (territory !== null && sessionStorage.getItem('__seeded') === null) {
@@ -75,7 +89,7 @@ export async function openFilmPage(browser: Browser, options: FilmPageOptions = 
         localStorage.setItem(key, JSON.stringify(territory));
       }
     },
-    { key: TERRITORY_STORAGE_KEY, territory: options.storedTerritory ?? null },
+    { key: TERRITORY_STORAGE_KEY, territory: options.storedTerritory ?? null, realWindowOpen: options.realWindowOpen ?? false },
   );
   await options.setUp?.(context);
   const page = await context.newPage();
@@ -90,6 +104,7 @@ export async function openFilmPage(browser: Browser, options: FilmPageOptions = 
     context,
     errors,
     openedUrls: () => page.evaluate(() => [...(window as unknown as { __openedUrls: string[] }).__openedUrls]),
+    openedWindows: () => page.evaluate(() => [...(window as unknown as { __openedWindows: OpenedWindow[] }).__openedWindows]),
   };
 }
 

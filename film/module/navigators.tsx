@@ -3,13 +3,17 @@ import React, { useEffect } from 'react';
 
 import { lazyScreen } from '../screens/common';
 import { SPLASH_SCREEN } from './routes';
-import { ScheduleScreen, SplashScreen } from './screens';
+import { MovieTitleSearchScreen, ScheduleScreen, SplashScreen } from './screens';
 
 type SplashParamList = { [SPLASH_SCREEN]: undefined };
 
 const SplashStack = createStackNavigator<SplashParamList>();
 
-/** The drawer and the schedule load while the splash shows, so start-up evaluates only the splash. */
+/**
+ * The drawer and the schedule load while the splash shows, so start-up evaluates only the splash.
+ * So does the title search: its input must be there as it opens, since keys typed before that go
+ * nowhere.
+ */
 export const drawerNavigator = lazyScreen(() =>
   import('../screens/drawer/FilmDrawerNavigator').then((module) => module.FilmDrawerNavigator),
 );
@@ -21,8 +25,8 @@ export const drawerNavigator = lazyScreen(() =>
 export function splashNavigator() {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- the navigator is rendered as a component
   useEffect(() => {
-    void drawerNavigator.preload();
-    void ScheduleScreen.preload();
+    // A failed preload is logged and forgotten: the screen loads its code again when it is shown.
+    for (const screen of [drawerNavigator, ScheduleScreen, MovieTitleSearchScreen]) screen.preload().catch(() => undefined);
   }, []);
   return (
     <SplashStack.Navigator

@@ -1,4 +1,4 @@
-import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
+import { Dimensions, Modal, Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
@@ -94,6 +94,24 @@ describe('TarvaDialog bars', () => {
       expect(screen.getByText('RETRY')).toBeOnTheScreen();
     } finally {
       Platform.OS = os;
+    }
+  });
+
+  it.each([
+    ['ios', true, 0],
+    ['android', true, 0],
+    ['web', false, 1],
+  ] as const)('on %s the backdrop is a focus stop: %p; the close request (Escape on the web) taps outside %i times', (os, focusable, taps) => {
+    const previous = Platform.OS;
+    Platform.OS = os;
+    try {
+      const onTapOutside = jest.fn();
+      render(<TarvaDialog title="Title" rightButtonText="OK" onTapOutside={onTapOutside} />);
+      expect(screen.getByTestId(TESTID_DIALOG_BACKDROP).props.focusable).toBe(focusable);
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(onTapOutside).toHaveBeenCalledTimes(taps);
+    } finally {
+      Platform.OS = previous;
     }
   });
 

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { isAndroid } from '../platform';
+import { isAndroid, isWeb } from '../platform';
 import { KitStyleSheet } from '../theme';
 import { TarvaText } from './TarvaText';
 import { ALL_ORIENTATIONS } from './TarvaModal';
@@ -155,6 +155,8 @@ export function TarvaDialog({
   const alignTop = alignTopWithMargin != null;
   const hasTitleBar = Boolean(title || imageSource || titleRight);
   const hasButtonBar = Boolean(leftButtonText || rightButtonText);
+  // On the web the backdrop, which the card covers, is no Tab stop; Escape stands in for a tap on it.
+  const keyboardOutside = isWeb() && onTapOutside != null;
 
   return (
     <Modal
@@ -164,7 +166,7 @@ export function TarvaDialog({
       supportedOrientations={ALL_ORIENTATIONS}
       accessibilityLabel={accessibilityLabel ?? (title || undefined)}
       // The dialog's owner decides when it closes; the system back request does not.
-      onRequestClose={doNothing}
+      onRequestClose={keyboardOutside ? onTapOutside : doNothing}
     >
       <View style={styles.screen}>
         {/* The backdrop is a sibling under the card, not its parent, so taps on the card never reach it. */}
@@ -174,7 +176,7 @@ export function TarvaDialog({
           onPress={onTapOutside}
           // Without a handler the backdrop does nothing, so it is left out of focus and announcements.
           accessible={onTapOutside != null}
-          focusable={onTapOutside != null}
+          focusable={onTapOutside != null && !keyboardOutside}
           accessibilityRole="button"
           accessibilityLabel={outsideAccessibilityLabel}
         />

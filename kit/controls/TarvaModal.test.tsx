@@ -14,6 +14,10 @@ import {
   type TarvaModalProps,
 } from './TarvaModal';
 
+// On the web it moves the keyboard focus; here it records when the modal asks for that.
+jest.mock('../platform/moveFocusInto', () => ({ moveFocusInto: jest.fn() }));
+const { moveFocusInto } = jest.requireMock<{ moveFocusInto: jest.Mock }>('../platform/moveFocusInto');
+
 jest.useFakeTimers();
 
 const HEIGHT = 800;
@@ -129,5 +133,39 @@ describe('TarvaModal orientations', () => {
   ] as const)('%p goes to the platform modal as %p', (given, expected) => {
     render(<TarvaModal visible supportedOrientations={given as TarvaModalProps['supportedOrientations']} />);
     expect(screen.UNSAFE_getByProps({ transparent: true }).props.supportedOrientations).toEqual(expected);
+  });
+});
+
+describe('TarvaModal keyboard focus', () => {
+  const platformModal = () => screen.UNSAFE_getByProps({ transparent: true });
+  beforeEach(() => moveFocusInto.mockClear());
+
+  // The layer notes where the focus was when it is shown, to hand it back on closing: the focus
+  // must move in only after that, and only into drawn content.
+  it('goes into the content once the layer is shown and its content drawn, whichever comes last', () => {
+    const { update } = renderModal({ visible: false });
+    update({ visible: true });
+    act(() => platformModal().props.onShow?.());
+    expect(moveFocusInto).not.toHaveBeenCalled();
+    layOut();
+    expect(moveFocusInto).toHaveBeenCalledTimes(1);
+    // The content's own view: the one that carries its test id.
+    expect((moveFocusInto.mock.calls[0][0] as { props?: { testID?: string } } | null)?.props?.testID).toBe(TESTID_MODAL_CONTENT);
+
+    update({ visible: false });
+    advance(250);
+    update({ visible: true });
+    // Drawn at once this time, with the height already known; still not before the layer is shown.
+    expect(screen.getByTestId(TESTID_MODAL_CONTENT)).toBeTruthy();
+    expect(moveFocusInto).toHaveBeenCalledTimes(1);
+    act(() => platformModal().props.onShow?.());
+    expect(moveFocusInto).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes the shown report on to its owner', () => {
+    const onShow = jest.fn();
+    render(<TarvaModal visible onShow={onShow} />);
+    act(() => platformModal().props.onShow?.());
+    expect(onShow).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { Animated, Modal, View, type LayoutChangeEvent, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KitBlurView, USE_NATIVE_DRIVER, type BlurViewHandle } from '../platform';
+import { KitBlurView, moveFocusInto, USE_NATIVE_DRIVER, type BlurViewHandle } from '../platform';
 import { KitStyleSheet } from '../theme';
 import { BlurViewContext } from './BlurViewContext';
 import { TarvaSafeAreaView } from './TarvaSafeAreaView';
@@ -67,7 +67,10 @@ export class TarvaModal extends Component<TarvaModalProps, TarvaModalState> {
   static blurTypes = blurTypes;
 
   private readonly progress: Animated.Value;
+  private readonly content = createRef<View>();
   private mounted = false;
+  /** The platform modal reported itself shown, and has not been hidden since. */
+  private platformShown = false;
 
   constructor(props: TarvaModalProps) {
     super(props);
@@ -80,10 +83,32 @@ export class TarvaModal extends Component<TarvaModalProps, TarvaModalState> {
     this.mounted = true;
   }
 
-  override componentDidUpdate(previous: TarvaModalProps) {
+  override componentDidUpdate(previous: TarvaModalProps, previousState: TarvaModalState) {
     if (Boolean(previous.visible) !== Boolean(this.props.visible)) {
       this.progress.stopAnimation(() => (this.props.visible ? this.show() : this.hide()));
     }
+    if (!this.state.visible) this.platformShown = false;
+    if (this.isContentDrawn(this.state) && !this.isContentDrawn(previousState)) this.focusContent();
+  }
+
+  private onShow: NonNullable<ModalProps['onShow']> = (event) => {
+    this.platformShown = true;
+    this.props.onShow?.(event);
+    this.focusContent();
+  };
+
+  /**
+   * The keyboard focus goes into the content once both the layer is shown and its content drawn
+   * (which waits for the layer's height), rather than staying on the layer's empty frame or on
+   * the screen behind. Not before the layer is shown: the layer notes where the focus was, to
+   * hand it back on closing, and must find it still outside.
+   */
+  private focusContent() {
+    if (this.platformShown && this.props.visible && this.isContentDrawn(this.state)) moveFocusInto(this.content.current);
+  }
+
+  private isContentDrawn(state: TarvaModalState): boolean {
+    return state.showContent && state.height !== 0;
   }
 
   override componentWillUnmount() {
@@ -131,7 +156,7 @@ export class TarvaModal extends Component<TarvaModalProps, TarvaModalState> {
           </Animated.View>
         ) : null}
         <Animated.View testID={TESTID_MODAL_OVERLAY} style={[styles.layer, overlayStyle, fadeStyle]}>
-          <Animated.View testID={TESTID_MODAL_CONTENT} style={[styles.fill, slideStyle]}>
+          <Animated.View ref={this.content} testID={TESTID_MODAL_CONTENT} style={[styles.fill, slideStyle]}>
             {children}
           </Animated.View>
         </Animated.View>
@@ -140,19 +165,19 @@ export class TarvaModal extends Component<TarvaModalProps, TarvaModalState> {
   }
 
   override render() {
-    const { supportedOrientations, onShow, onRequestClose } = this.props;
-    const { visible, showContent, height } = this.state;
+    const { supportedOrientations, onRequestClose } = this.props;
+    const { visible } = this.state;
     return (
       <Modal
         animationType="none"
         transparent
         visible={visible}
         supportedOrientations={supportedOrientations === orientations.all ? ALL_ORIENTATIONS : supportedOrientations}
-        onShow={onShow}
+        onShow={this.onShow}
         onRequestClose={onRequestClose}
       >
         <View testID={TESTID_MODAL_LAYER} style={styles.fill} onLayout={this.onLayout}>
-          {showContent && height !== 0 ? (
+          {this.isContentDrawn(this.state) ? (
             <BlurViewContext.Consumer>{(blurTarget) => this.renderContent(blurTarget)}</BlurViewContext.Consumer>
           ) : null}
         </View>

@@ -1,7 +1,8 @@
-export { isiOS, isAndroid } from './platform';
+export { isiOS, isAndroid, isWeb } from './platform';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { runAfterInteractions } from './afterInteractions';
 export type { Cancellable } from './afterInteractions';
+export { moveFocusInto } from './moveFocusInto';
 export { PlatformSafeAreaView } from './PlatformSafeAreaView';
 export { KitBlurView } from './KitBlurView';
 export type { BlurViewHandle, KitBlurViewProps } from './KitBlurView';

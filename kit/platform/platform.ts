@@ -8,3 +8,7 @@ export function isiOS(): boolean {
 export function isAndroid(): boolean {
   return Platform.OS === 'android';
 }
+
+export function isWeb(): boolean {
+  return Platform.OS === 'web';
+}

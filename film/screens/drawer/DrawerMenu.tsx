@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ReactNode, Ref } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import packageManifest from '../../../package.json';
@@ -8,6 +8,7 @@ import { CalendarIcon, CrossIcon, HorizontalLogo, InformationIcon, MailIcon } fr
 import { colors, CROSS_HEIGHT, CROSS_WIDTH, getDrawerTranslations, getSelectedTerritory, useFilmSelector } from '../../data';
 import { ABOUT_SCREEN, SCHEDULE_SCREEN, TERRITORY_SCREEN } from '../../module/routes';
 import { accessibilityTexts, currentItemProps } from '../common';
+import { useDrawerFocus } from './drawerFocus';
 import { feedbackMailUrl } from './feedbackMail';
 
 // The version shown is the application's own, from its package manifest.
@@ -72,11 +73,13 @@ interface DrawerItemProps {
   isActive: boolean;
   sign: ReactNode;
   onPress: () => void;
+  itemRef?: Ref<View>;
 }
 
-function DrawerItem({ route, title, isActive, sign, onPress }: DrawerItemProps) {
+function DrawerItem({ route, title, isActive, sign, onPress, itemRef }: DrawerItemProps) {
   return (
     <Pressable
+      ref={itemRef}
       style={[styles.item, isActive ? styles.activeItem : null]}
       onPress={onPress}
       testID={drawerItemTestId(route)}
@@ -97,6 +100,9 @@ export function DrawerMenu({ navigation, state }: DrawerMenuProps) {
   const texts = useFilmSelector(getDrawerTranslations);
   const territory = useFilmSelector(getSelectedTerritory);
   const activeItemKey = state.routes[state.index]?.name;
+  // A state without a history (a test's, say) is a closed drawer.
+  const isOpen = state.history ? getDrawerStatusFromState(state) === 'open' : false;
+  const { panelRef, firstItemRef, panelProps } = useDrawerFocus(isOpen, navigation.closeDrawer);
 
   const go = (route: string) => () => {
     navigation.navigate(route);
@@ -108,7 +114,7 @@ export function DrawerMenu({ navigation, state }: DrawerMenuProps) {
   };
 
   return (
-    <View style={styles.panel} testID={TESTID_DRAWER_MENU}>
+    <View ref={panelRef} style={styles.panel} testID={TESTID_DRAWER_MENU} {...panelProps}>
       <View style={styles.header}>
         <HorizontalLogo width={150} height={30} />
         <Pressable
@@ -128,6 +134,7 @@ export function DrawerMenu({ navigation, state }: DrawerMenuProps) {
           isActive={activeItemKey === SCHEDULE_SCREEN}
           sign={<CalendarIcon width={25} height={25} />}
           onPress={go(SCHEDULE_SCREEN)}
+          itemRef={firstItemRef}
         />
         <DrawerItem
           route={TERRITORY_SCREEN}

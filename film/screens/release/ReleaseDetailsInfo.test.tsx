@@ -54,11 +54,25 @@ describe('the links block', () => {
     expect(openWebView.mock.calls).toEqual([['https://www.facebook.com/f']]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///data/secret', 'intent://x#Intent;end', 'www.example.com'])(
-    'a row for %s is shown but opens nothing',
+  it('a link without a scheme opens as a secure web address', () => {
+    const openWebView = renderInfo({ websiteUrl: 'www.example.com/the-film' });
+    const row = screen.getByTestId(`${TESTID_RELEASE_LINK_ROW}.websiteUrl`);
+    expect(row.props.accessibilityRole).toBe('link');
+    expect(screen.getByText('www.example.com/the-film')).toBeTruthy();
+    fireEvent.press(row);
+    expect(openWebView.mock.calls).toEqual([['https://www.example.com/the-film']]);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///data/secret', 'intent://x#Intent;end', 'ftp://files.example.com/f'])(
+    'an address that never opens (%s) is plain text: no link, nothing to press',
     (address) => {
-      const openWebView = renderInfo({ websiteUrl: address });
-      fireEvent.press(screen.getByTestId(`${TESTID_RELEASE_LINK_ROW}.websiteUrl`));
+      const openWebView = renderInfo({ websiteUrl: address, twitterUrl: 'https://t.example.com/f' });
+      const row = screen.getByTestId(`${TESTID_RELEASE_LINK_ROW}.websiteUrl`);
+      expect(within(row).getByText(address)).toBeTruthy();
+      expect(screen.getAllByRole('link').map((link) => link.props.testID)).toEqual([`${TESTID_RELEASE_LINK_ROW}.twitterUrl`]);
+      expect(row.props.onPress).toBeUndefined();
+      expect(row.props.onClick).toBeUndefined();
+      fireEvent.press(row);
       expect(openWebView).not.toHaveBeenCalled();
     },
   );

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { holdIdleTasks } from '../../../kit/platform/holdIdleTasks';
 import type { ReleaseSummary } from '../../data';
 import type * as ViewModule from './ReleaseDetailsView';
 import { COLD_LOAD_TIMEOUT_MS, createScreenStore, holdAnimationFrames, startScreenTest, withStore, type ScreenTest } from './screenTestSupport';
@@ -42,18 +43,28 @@ function renderDetails(releaseId: string, releaseDate?: Date) {
 }
 
 describe('the release details view', () => {
-  it('loads the release once the opening is over, shows its facts and drops them on leaving', async () => {
+  it('asks for the release only once the opening is over, shows its facts and drops them on leaving', async () => {
     const release = releases.find((r) => r.runningTime > 0 && r.releaseDate)!;
-    const { store, actions, view } = renderDetails(release.releaseId, release.releaseDate);
-    expect(screen.getByTestId('filmLoadingIndicator')).toBeTruthy();
-    expect(await screen.findByText(release.title)).toBeTruthy();
-    expect(screen.getByText(`${release.runningTime} min`)).toBeTruthy();
-    expect(screen.getByText(release.rating)).toBeTruthy();
-    expect(screen.queryByTestId('filmLoadingIndicator')).toBeNull();
-    expect(test.service.requests.filter((r) => r.path === `/api/zuvor/releases/${release.releaseId}`)).toHaveLength(1);
-    view.unmount();
-    expect(actions.at(-1)).toBe('RELEASE_REMOVE_DATA');
-    expect(store.getState().kvFilm.release.releaseDetails).toBeNull();
+    const idle = holdIdleTasks();
+    try {
+      const { store, actions, view } = renderDetails(release.releaseId, release.releaseDate);
+      expect(screen.getByTestId('filmLoadingIndicator')).toBeTruthy();
+      // However many turns the opening transition takes, nothing is asked for while it runs.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      expect(actions).not.toContain('RELEASE_BY_ID_REQUEST_STARTING');
+      expect(idle.count()).toBe(1);
+      act(() => idle.runAll());
+      expect(await screen.findByText(release.title)).toBeTruthy();
+      expect(screen.getByText(`${release.runningTime} min`)).toBeTruthy();
+      expect(screen.getByText(release.rating)).toBeTruthy();
+      expect(screen.queryByTestId('filmLoadingIndicator')).toBeNull();
+      expect(test.service.requests.filter((r) => r.path === `/api/zuvor/releases/${release.releaseId}`)).toHaveLength(1);
+      view.unmount();
+      expect(actions.at(-1)).toBe('RELEASE_REMOVE_DATA');
+      expect(store.getState().kvFilm.release.releaseDetails).toBeNull();
+    } finally {
+      idle.restore();
+    }
   });
 
   it('fails a details answer whose running time is not a number instead of showing "NaN min"', async () => {

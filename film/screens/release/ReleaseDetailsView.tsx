@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { runAfterInteractions } from '../../../kit';
 import {
   clearNotification,
   clearReleaseDetails,
@@ -44,7 +45,7 @@ export function ReleaseDetailsView({ releaseId, releaseDate, goBack, openWebView
 
   useEffect(() => {
     // The request waits until the opening transition is over, so it cannot make it stutter.
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = runAfterInteractions(() => {
       void dispatch(fetchReleaseDataById(releaseId));
     });
     return () => {

@@ -1,10 +1,10 @@
 import { memo, type ComponentType } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TarvaText } from '../../../kit';
 import { FacebookIcon, InstagramIcon, LinkIcon, TwitterIcon, type DetailsImageProps } from '../../assets/details';
 import { colors, Events, logAnalyticsEvent } from '../../data';
-import { isWebAddress } from '../webView/urlOpener';
+import { toWebAddress } from '../webView/urlOpener';
 
 export type ReleaseLinkKind = 'websiteUrl' | 'facebookUrl' | 'twitterUrl' | 'instagramUrl';
 
@@ -32,16 +32,31 @@ const styles = StyleSheet.create({
     color: colors.text.contentText,
     textDecorationLine: 'underline',
   },
+  plain: { textDecorationLine: 'none' },
 });
 
 export const ReleaseLinkRow = memo(function ReleaseLinkRow({ kind, url, openWebView }: ReleaseLinkRowProps) {
   const Icon = ICONS[kind];
-  // An address from the service that is not a web page is shown but never opened.
-  const opens = isWebAddress(url);
+  const address = toWebAddress(url);
+  const content = (
+    <>
+      <Icon width={30} height={30} />
+      <TarvaText style={[styles.address, address === null ? styles.plain : null]} numberOfLines={1}>
+        {url}
+      </TarvaText>
+    </>
+  );
+  // An address from the service that can never open is shown as text: nothing to press, no link.
+  if (address === null) {
+    return (
+      <View testID={`${TESTID_RELEASE_LINK_ROW}.${kind}`} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
   const onPress = () => {
-    if (!opens) return;
     void logAnalyticsEvent(Events.RD_LINK_OPENED);
-    openWebView(url);
+    openWebView(address);
   };
   return (
     <Pressable
@@ -50,12 +65,8 @@ export const ReleaseLinkRow = memo(function ReleaseLinkRow({ kind, url, openWebV
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={url}
-      accessibilityState={{ disabled: !opens }}
     >
-      <Icon width={30} height={30} />
-      <TarvaText style={styles.address} numberOfLines={1}>
-        {url}
-      </TarvaText>
+      {content}
     </Pressable>
   );
 });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { NAV_PARAMS } from '../../data';
 import { CUSTOM_WEBVIEW_SCREEN, RELEASE_SCREEN, type FilmStackParamList } from '../../module/routes';
+import { openMarketingLink } from '../webView/openMarketingLink';
 import { isWebAddress } from '../webView/urlOpener';
 import { goToSchedule } from './goToSchedule';
 import { ReleaseDetailsView } from './ReleaseDetailsView';
@@ -24,7 +25,7 @@ export function ReleaseScreen({ navigation, route }: Props) {
   const openWebView = useCallback(
     (url: string) => {
       if (!isWebAddress(url)) return;
-      navigation.navigate(CUSTOM_WEBVIEW_SCREEN, { [NAV_PARAMS.URL]: url });
+      openMarketingLink(url, (address) => navigation.navigate(CUSTOM_WEBVIEW_SCREEN, { [NAV_PARAMS.URL]: address }));
     },
     [navigation],
   );

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { TarvaText, TarvaTextInput } from '../../../kit';
 import { CrossIcon } from '../../assets';
@@ -10,6 +10,7 @@ import {
   HEADER_TOUCHABLE_WIDTH,
 } from '../../data';
 import { HeaderIconButton } from '../common';
+import { useFocusOnOpen } from './focusOnOpen';
 
 export const TESTID_SEARCH_BACK = 'search.back';
 export const TESTID_SEARCH_INPUT = 'search.input';
@@ -29,12 +30,15 @@ export interface SearchHeaderProps {
 }
 
 /** The back arrow and the input row shared by the title search and the distributor filter. */
-export function SearchHeader({ value, onChangeText, placeholder, autoFocus, editable = true, accessory, backLabel, onBack }: SearchHeaderProps) {
+export function SearchHeader({ value, onChangeText, placeholder, autoFocus = false, editable = true, accessory, backLabel, onBack }: SearchHeaderProps) {
+  const input = useRef<TextInput>(null);
+  const focusProps = useFocusOnOpen(input, autoFocus);
   return (
     <View style={styles.bar}>
       <HeaderIconButton testID={TESTID_SEARCH_BACK} style={styles.back} onPress={onBack} label={backLabel} />
       <View style={[styles.inputRow, editable ? null : styles.locked]}>
         <TarvaTextInput
+          ref={input}
           testID={TESTID_SEARCH_INPUT}
           accessibilityLabel={placeholder}
           style={styles.input}
@@ -42,7 +46,7 @@ export function SearchHeader({ value, onChangeText, placeholder, autoFocus, edit
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={colors.text.detailText}
-          autoFocus={autoFocus}
+          {...focusProps}
           editable={editable}
           autoCorrect={false}
           autoCapitalize="none"

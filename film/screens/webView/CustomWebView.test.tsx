@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { holdIdleTasks } from '../../../kit/platform/holdIdleTasks';
 import * as film from '../../data';
 import { createScreenStore, holdAnimationFrames, withStore } from '../release/screenTestSupport';
 import {
@@ -15,7 +16,8 @@ jest.mock('./WebViewAdapter', () => jest.requireActual('./WebViewAdapter.web'));
 
 holdAnimationFrames();
 
-const afterOpening = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// Without an idle scheduler (as under jest) the kit runs the deferred load on the next timer turn.
+const afterOpening = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
 
 function renderWebView(linkToOpen: string) {
@@ -39,6 +41,21 @@ describe('the in-app web view', () => {
     expect(screen.queryByTestId(TESTID_WEBVIEW_OVERLAY)).toBeNull();
   });
 
+  it('loads nothing until the platform reports the opening transition over', async () => {
+    const idle = holdIdleTasks();
+    try {
+      renderWebView('https://films.example.com/a');
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByTestId(TESTID_WEBVIEW_PAGE)).toBeNull();
+      expect(idle.count()).toBe(1);
+      act(() => idle.runAll());
+      expect(frame().props.src).toBe('https://films.example.com/a');
+      expect(screen.getByTestId(TESTID_WEBVIEW_OVERLAY)).toBeTruthy();
+    } finally {
+      idle.restore();
+    }
+  });
+
   it('the cross on the overlay closes the screen before the page has loaded', async () => {
     const { goBack } = renderWebView('https://films.example.com/a');
     const crosses = screen.getAllByTestId(TESTID_WEBVIEW_CLOSE);
@@ -60,7 +77,14 @@ describe('the in-app web view', () => {
     expect(screen.queryByTestId(TESTID_WEBVIEW_OVERLAY)).toBeNull();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///data/data/app/secret', 'intent://x#Intent;end', 'www.example.com'])(
+  it('opens a link without a scheme as a secure web address, named by its host', async () => {
+    renderWebView('www.example.com/the-film');
+    expect(screen.getAllByText('example.com')).toHaveLength(2);
+    await afterOpening();
+    expect(frame().props.src).toBe('https://www.example.com/the-film');
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///data/data/app/secret', 'intent://x#Intent;end', '//example.com/a'])(
     'loads nothing for %s',
     async (link) => {
       renderWebView(link);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TarvaText } from '../../../kit';
+import { runAfterInteractions, TarvaText } from '../../../kit';
 import { CrossIcon } from '../../assets';
 import {
   colors,
@@ -17,7 +17,7 @@ import {
 } from '../../data';
 import { HeaderIconButton } from '../common';
 import { FilmLoadingIndicator, Size } from '../common/FilmLoadingIndicator';
-import { isWebAddress } from './urlOpener';
+import { toWebAddress } from './urlOpener';
 import { WebViewAdapter } from './WebViewAdapter';
 import { getPageAddress, getSiteName } from './webViewAddresses';
 
@@ -48,16 +48,16 @@ function Header({ siteName, closeLabel, onClose }: { siteName: string; closeLabe
 export function CustomWebView({ linkToOpen, goBack }: CustomWebViewProps) {
   const dispatch = useFilmDispatch();
   const headerTexts = useFilmSelector(getHeaderTranslations);
-  const opens = isWebAddress(linkToOpen);
+  const address = toWebAddress(linkToOpen);
   // A refused address loads nothing, so nothing would ever end the overlay.
-  const [loading, setLoading] = useState(opens);
+  const [loading, setLoading] = useState(address !== null);
   const [url, setUrl] = useState('');
 
   useEffect(() => {
-    if (!opens) return undefined;
-    const task = InteractionManager.runAfterInteractions(() => setUrl(linkToOpen));
+    if (address === null) return undefined;
+    const task = runAfterInteractions(() => setUrl(address));
     return () => task.cancel();
-  }, [linkToOpen, opens]);
+  }, [address]);
 
   const onLoadEnd = useCallback(() => {
     if (url !== '') setLoading(false);

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { buildMailLink, encodeMailPart, isWebAddress, openMailLink, openWebAddress } from './urlOpener';
+import { buildMailLink, encodeMailPart, isWebAddress, openMailLink, openWebAddress, toWebAddress } from './urlOpener';
 
 const openURL = Linking.openURL as jest.Mock;
 
@@ -49,6 +49,46 @@ describe('web addresses', () => {
     openURL.mockReturnValueOnce(Promise.reject(new Error('no browser')));
     expect(openWebAddress('https://example.com')).toBe(true);
     await new Promise((resolve) => setImmediate(resolve));
+  });
+});
+
+describe('links from the service', () => {
+  it.each([
+    ['https://films.example.com/the-film', 'https://films.example.com/the-film'],
+    ['http://films.example.com', 'http://films.example.com'],
+    // Without a scheme a link is taken to be a secure web address.
+    ['www.example.com', 'https://www.example.com'],
+    ['www.facebook.com/the-film?ref=1', 'https://www.facebook.com/the-film?ref=1'],
+    ['films.example.com/the-film', 'https://films.example.com/the-film'],
+    ['www.example.com:8443/page', 'https://www.example.com:8443/page'],
+  ])('%s opens as %s', (link, address) => {
+    expect(toWebAddress(link)).toBe(address);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript://%0aalert(1)',
+    'file:///etc/passwd',
+    'content://media/external',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'mailto:someone@example.com',
+    'tel:+15551234',
+    'data:text/html,<script>alert(1)</script>',
+    'ftp://files.example.com/a',
+    '//example.com/path',
+    ' https://example.com',
+    ' www.example.com',
+    'https://user:secret@example.com/',
+    'user@example.com',
+    'www.exa mple.com',
+    'https://',
+    '',
+  ])('%j never opens', (link) => {
+    expect(toWebAddress(link)).toBeNull();
+  });
+
+  it.each([null, undefined, 42])('the non-text %p never opens', (link) => {
+    expect(toWebAddress(link)).toBeNull();
   });
 });
 

@@ -10,6 +10,22 @@ export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && WEB_ADDRESS.test(address);
 }
 
+// A scheme has no dots, so "www.example.com:8443" is a host and port, not a scheme.
+const SCHEME = /^[a-z][a-z0-9+-]*:/i;
+
+/**
+ * The web address a link from the service opens: an http or https address as it is, a link without
+ * a scheme ("www.example.com/film") as https; null for anything that must never open (javascript:,
+ * file:, any other scheme, or text that is no address).
+ */
+export function toWebAddress(link: unknown): string | null {
+  if (typeof link !== 'string') return null;
+  if (isWebAddress(link)) return link;
+  if (SCHEME.test(link)) return null;
+  const secure = `https://${link}`;
+  return isWebAddress(secure) ? secure : null;
+}
+
 function swallow(result: Promise<unknown> | undefined): void {
   // The opener's answer is not awaited: a link the device cannot open leaves the screen as it is.
   result?.catch(() => undefined);
