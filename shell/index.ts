@@ -4,6 +4,8 @@ export * from './persistence';
 export * from './localisation';
 export { TarvaLog, TarvaLogView, LogScreen, initLogger } from './logging';
 export { HeaderKebabMenu } from './logging/HeaderKebabMenu';
+export { ShellErrorView, TESTID_SHELL_ERROR_VIEW } from './frame';
+export type { ShellErrorViewProps, ShellErrorImage } from './frame';
 export {
   getBaseEndpoint,
   getTarvaCloudHeaders,

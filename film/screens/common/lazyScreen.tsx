@@ -2,9 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { TarvaLog, uxShellTranslations, type ShellTranslationSet, type UxShellTranslations } from '../../../shell';
-// The shell's own error screen; see the note on the import's use below.
-import { ShellErrorView } from '../../../shell/frame';
+import { ShellErrorView, TarvaLog, uxShellTranslations, type ShellTranslationSet, type UxShellTranslations } from '../../../shell';
 import { colors, getNotificationTranslations, useFilmSelector } from '../../data';
 import { MODULE_NAME } from '../../module/routes';
 
