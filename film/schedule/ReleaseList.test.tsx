@@ -208,6 +208,23 @@ describe('the release list', () => {
     }
   });
 
+  it('with a distributor filter shows a failed load as the failure, and "No releases found for" only once an answer has none', async () => {
+    perWeek = (_weekStart, distributorId) => (distributorId ? 0 : 2);
+    server.setFailure(500);
+    const { store, actions } = showList({ filtered: true });
+    await waitFor(() => expect(data.isNotificationAvailable(store.getState())).toBe(true));
+    fireEvent(screen.getByTestId('tarvaModalLayer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(await screen.findByText(MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('No releases found for')).toBeNull();
+    server.setFailure(null);
+    actions.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No releases found for')).toBeTruthy();
+    expect(actions.slice(0, 2)).toEqual(['NOTIFICATION_CLEAR', 'CLEAR_SCHEDULE_DATA']);
+    expect(server.requests.at(-1)?.distributorId).toBe('d7');
+    expect(data.isNotificationAvailable(store.getState())).toBe(false);
+  });
+
   it('offers to clear a distributor filter that finds nothing, and then loads the whole schedule', async () => {
     perWeek = (_weekStart, distributorId) => (distributorId ? 0 : 2);
     const { store, actions } = showList({ filtered: true });

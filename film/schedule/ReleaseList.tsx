@@ -522,9 +522,12 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
       isFocused,
       warningMessage,
       notificationTranslations,
+      wasLastRequestEmpty,
     } = this.props;
     const { renderDateHeader, showActiveSection, activeSection, selectedDate, scrollUponUpdate } = this.state;
-    if (hasDistributorFilter && selectedDistributor && scheduleData.length === 0 && !isLoading) {
+    // Only an answer without releases for the distributor says that it has none; a failed load
+    // shows its failure here, where "Try again" can reload.
+    if (hasDistributorFilter && selectedDistributor && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
       return this.renderNoResults();
     }
     const hasSections = scheduleData.length > 0;
