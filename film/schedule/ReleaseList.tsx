@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { PureComponent, type Ref } from 'react';
 import {
   Animated,
-  InteractionManager,
   Platform,
   SectionList,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { TarvaButton, TarvaText } from '../../kit';
+import { runAfterInteractions, type Cancellable } from '../../kit/platform/afterInteractions';
 import {
   clearNotification,
   clearScheduleData,
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
 /** The two-way paged list of release weeks. */
 export class ReleaseListView extends PureComponent<ReleaseListViewProps, ReleaseListState> implements ReleaseListHandle {
   private list: SectionList<ReleaseSummary, KeyedSection> | null = null;
-  private deferred: { cancel(): void }[] = [];
+  private deferred: Cancellable[] = [];
   /**
    * The list has been away from the top since its data arrived. The web reports the position an
    * emptied list is clamped to as a scroll to 0; only a return to the top is a user reaching it.
@@ -267,7 +267,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   }
 
   private defer(task: () => void) {
-    const handle = InteractionManager.runAfterInteractions(() => {
+    const handle = runAfterInteractions(() => {
       this.deferred = this.deferred.filter((entry) => entry !== handle);
       task();
     });
