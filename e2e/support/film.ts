@@ -51,6 +51,8 @@ export interface FilmPageOptions {
   pauseClock?: boolean;
   /** Where the web build is served; the browser tests' server by default. */
   baseUrl?: string;
+  /** Runs on the new context before the page opens: route handlers that must see the first request. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A phone-sized page of the web build with fresh device storage and the film test day on its clock. */
@@ -75,6 +77,7 @@ export async function openFilmPage(browser: Browser, options: FilmPageOptions = 
     },
     { key: TERRITORY_STORAGE_KEY, territory: options.storedTerritory ?? null },
   );
+  if (options.prepare) await options.prepare(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {

@@ -64,6 +64,7 @@ import {
   getItemLayout,
   type CutOff,
 } from './releaseListGeometry';
+import { decideUpwardPaging, PAGING_ENDED, type ListScroll } from './upwardPaging';
 import { WeekHeader } from './WeekHeader';
 
 export const TESTID_RELEASE_LIST = 'releaseList';
@@ -145,6 +146,15 @@ function withKeys(sections: WeekSection[]): KeyedSection[] {
   return list;
 }
 
+/** The upward loading row above the weeks, drawn while an upward load runs. */
+function showsLoadingUpRow({ isLoadingUp, scheduleData, hasDistributorFilter }: ReleaseListViewProps): boolean {
+  return isLoadingUp && scheduleData.length > 0 && !hasDistributorFilter;
+}
+
+function listHeaderLength(props: ReleaseListViewProps): number {
+  return showsLoadingUpRow(props) ? listItemHeight : 0;
+}
+
 function monthDate(bound: { year: number; month: number }): Date {
   return new Date(bound.year, bound.month - 1, MID_MONTH);
 }
@@ -201,6 +211,8 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   private hasLeftTop = false;
   /** The sections a reloading jump was asked on: it can only end on data loaded after them. */
   private jumpAskedOn: WeekSection[] | null = null;
+  /** The last scroll offset the list reported. */
+  private scrollOffset = 0;
 
   override state: ReleaseListState = {
     dateAnimValue: new Animated.Value(0),
@@ -217,10 +229,6 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   };
 
   override componentDidMount() {
-    // The browser would otherwise keep the rows on screen in place as months are appended below
-    // them, pinning a list scrolled to its end to the new end and loading month after month.
-    const node = Platform.OS === 'web' ? (this.list?.getScrollableNode() as { style?: CSSStyleDeclaration } | null) : null;
-    if (node?.style) node.style.setProperty('overflow-anchor', 'none');
     this.defer(() => {
       if (this.props.scheduleData.length === 0 && this.props.selectedTerritory) {
         this.props.dispatch(fetchReleasesByTerritory(true));
@@ -234,7 +242,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   }
 
   override componentDidUpdate(previous: ReleaseListViewProps) {
-    const { scheduleData, selectedTerritory } = this.props;
+    const { scheduleData, selectedTerritory, isLoadingUp } = this.props;
     if (selectedTerritory !== previous.selectedTerritory) {
       this.defer(() => {
         this.props.dispatch(fetchReleasesByTerritory(true));
@@ -256,9 +264,19 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     // (b) pending scroll
     const pending = this.checkPendingScroll();
     if (pending) apply(pending);
-    // (c) re-anchoring after an upward load
-    const anchored = sectionsChanged && previous.scheduleData.length > 0 ? this.reanchorAfterUpwardLoad() : null;
-    if (anchored) apply(anchored);
+    // (c) re-anchoring after an upward load, and the end of its paging however the load ends
+    if (sectionsChanged || isLoadingUp !== previous.isLoadingUp) {
+      const paging = decideUpwardPaging(
+        { sections: previous.scheduleData, isLoadingUp: previous.isLoadingUp, headerLength: listHeaderLength(previous) },
+        { sections: scheduleData, isLoadingUp, headerLength: listHeaderLength(this.props) },
+        { ...this.state, scrollOffset: this.scrollOffset },
+        calculateNumItemsToRender(),
+      );
+      if (paging) {
+        if (paging.scroll) this.scrollToLocation(paging.scroll);
+        apply(paging.state);
+      }
+    }
     // (d) the sticky header follows the active section again
     const returned = this.checkStickyHeaderReturn();
     if (returned) apply(returned);
@@ -307,16 +325,6 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     return null;
   }
 
-  private reanchorAfterUpwardLoad(): Partial<ReleaseListState> | null {
-    const { scrollToPreviousSection, selectedDate } = this.state;
-    if (this.props.scheduleData.length === 0 || !scrollToPreviousSection || !selectedDate) return null;
-    const target = this.find(selectedDate);
-    if (!target.found) return null;
-    this.scrollToSelectedItem(false);
-    // With nothing put in front there is no earlier week for the sticky header to name.
-    return { renderDateHeader: true, scrollToPreviousSection: false, showActiveSection: target.section === 0 };
-  }
-
   private checkStickyHeaderReturn(): Partial<ReleaseListState> | null {
     const { showActiveSection, selectedDate, activeSection } = this.state;
     if (showActiveSection || !selectedDate || !activeSection) return null;
@@ -339,15 +347,22 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   }
 
   private scrollToRow(section: number, row: number, viewOffset: number, animated: boolean) {
-    if (!this.list || section >= this.props.scheduleData.length) return;
     // The list counts each section's header cell as its item 0, so row r is item r + 1.
-    this.list.scrollToLocation({ sectionIndex: section, itemIndex: row + 1, viewOffset, animated });
+    this.scrollToLocation({ sectionIndex: section, itemIndex: row + 1, viewOffset }, animated);
+  }
+
+  private scrollToLocation(location: ListScroll, animated = false) {
+    if (!this.list || location.sectionIndex >= this.props.scheduleData.length) return;
+    this.list.scrollToLocation({ ...location, animated });
   }
 
   requestScrollToItem = (date: Date, reloadFirst: boolean, releaseId?: string | null) => {
     const found = !reloadFirst && this.find(date, releaseId).found;
     this.jumpAskedOn = found ? null : this.props.scheduleData;
     const next: Partial<ReleaseListState> = { selectedDate: date, selectedId: releaseId ?? null, scrollUponUpdate: !found };
+    // A jump replaces the week an upward load would re-anchor: the header shows, and the jump
+    // scrolls as any jump does.
+    if (this.state.scrollToPreviousSection) Object.assign(next, PAGING_ENDED);
     if (reloadFirst) Object.assign(next, { activeReleaseDate: null, activeReleaseId: null, activeSection: null });
     this.setState(next as ReleaseListState, () => {
       if (found) {
@@ -363,6 +378,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { scheduleData, minWeekStart, hasDistributorFilter, boundsStore, isLoading, dispatch } = this.props;
+    this.scrollOffset = event.nativeEvent.contentOffset.y;
     if (event.nativeEvent.contentOffset.y !== 0) {
       if (scheduleData.length > 0) this.hasLeftTop = true;
       return;
@@ -377,7 +393,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     const lowerDate = monthDate(lower);
     const startDate = dayjs(lowerDate).subtract(1, 'month').toDate();
     this.hasLeftTop = false;
-    this.setState({ selectedDate: firstWeek, scrollToPreviousSection: true, renderDateHeader: false }, () =>
+    this.setState({ selectedDate: firstWeek, selectedId: null, scrollToPreviousSection: true, renderDateHeader: false }, () =>
       dispatch(fetchReleasesByTerritory(false, startDate, lowerDate)),
     );
   };
@@ -445,6 +461,11 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   private setListRef = (list: SectionList<ReleaseSummary, KeyedSection> | null) => {
     this.list = list;
+    // The browser would otherwise keep the rows on screen in place as months are appended below
+    // them, pinning a list scrolled to its end to the new end and loading month after month. Set
+    // on every list drawn: the no-results view replaces the list, and "Clear filter" draws another.
+    const node = list && Platform.OS === 'web' ? (list.getScrollableNode() as { style?: CSSStyleDeclaration } | null) : null;
+    if (node?.style) node.style.setProperty('overflow-anchor', 'none');
   };
 
   private renderItem = ({ item, section }: SectionListRenderItemInfo<ReleaseSummary, KeyedSection>) => {
@@ -470,12 +491,15 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   }
 
   private renderListHeader() {
-    const { isLoadingUp, scheduleData, hasDistributorFilter } = this.props;
-    if (isLoadingUp && scheduleData.length > 0 && !hasDistributorFilter) {
-      return this.renderLoadingRow(TESTID_RELEASE_LIST_LOADING_UP);
-    }
-    return null;
+    return showsLoadingUpRow(this.props) ? this.renderLoadingRow(TESTID_RELEASE_LIST_LOADING_UP) : null;
   }
+
+  /** The fixed geometry, below the list's own header row while one is drawn. */
+  private getItemLayout = (sections: readonly WeekSection[] | null | undefined, index: number) => {
+    const layout = getItemLayout(sections, index);
+    const header = listHeaderLength(this.props);
+    return header === 0 ? layout : { ...layout, offset: layout.offset + header };
+  };
 
   private renderListFooter() {
     const { isLoadingDown, scheduleData, wasLastRequestEmpty, hasDistributorFilter, translations } = this.props;
@@ -555,7 +579,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
           initialNumToRender={calculateNumItemsToRender()}
           onEndReachedThreshold={1}
           onEndReached={this.fetchNextReleases}
-          getItemLayout={getItemLayout as never}
+          getItemLayout={this.getItemLayout as never}
           onViewableItemsChanged={this.onViewableItemsChanged}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
