@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'artifacts/*', 'node_modules/*'],
+    ignores: ['dist/*', '.expo/*', 'artifacts/*', 'node_modules/*', '.tmp/*'],
   },
   {
     // Tool configs and scripts run in Node.

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { KitStyleSheet } from '../theme';
+import { DARK_THEME, KitStyleSheet, LIGHT_THEME, StyleSheetManager } from '../theme';
 import { TarvaText } from './TarvaText';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -31,6 +31,19 @@ describe('TarvaText', () => {
     );
     expect(styleOf('Plain').color).toBe(KitStyleSheet.theme.textShared.todoTextColor);
     expect(styleOf('Coloured').color).toBe('#123456');
+  });
+
+  it('follows a theme switch with its default colour', () => {
+    const lightColour = KitStyleSheet.theme.textShared.todoTextColor;
+    try {
+      render(<TarvaText>Plain</TarvaText>);
+      StyleSheetManager.setTheme(DARK_THEME);
+      screen.rerender(<TarvaText>Plain</TarvaText>);
+      expect(styleOf('Plain').color).toBe(KitStyleSheet.theme.textShared.todoTextColor);
+      expect(styleOf('Plain').color).not.toBe(lightColour);
+    } finally {
+      StyleSheetManager.setTheme(LIGHT_THEME);
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { isAndroid } from '../platform';
-import { defaultTextColorStyle, getFontWeightStyle, type FontWeight } from './textStyles';
+import { getFontWeightStyle, textStyles, type FontWeight } from './textStyles';
 
 export interface TarvaTextProps extends TextProps {
   /** Any other value draws as medium. */
@@ -18,7 +18,7 @@ export function TarvaText({ weight = 'medium', allowFontScaling, ellipsizeMode, 
       allowFontScaling={allowFontScaling === true}
       // Android's "clip" ignores the line limit, so it falls back to the platform default there.
       ellipsizeMode={isAndroid() && ellipsizeMode === 'clip' ? undefined : ellipsizeMode}
-      style={[defaultTextColorStyle, style, getFontWeightStyle(weight)]}
+      style={[textStyles.defaultTextColor, style, getFontWeightStyle(weight)]}
     />
   );
 }

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { KitStyleSheet } from '../theme';
-import { defaultTextColorStyle, getFontWeightStyle, type FontWeight } from './textStyles';
+import { getFontWeightStyle, textStyles, type FontWeight } from './textStyles';
 
 export interface TarvaTextInputProps extends TextInputProps {
   testIdentifier?: string;
@@ -40,7 +40,7 @@ export function TarvaTextInput({
       accessibilityLabel={testIdentifier ?? rest.accessibilityLabel}
       allowFontScaling={allowFontScaling === true}
       underlineColorAndroid={underlineColorAndroid}
-      style={[defaultTextColorStyle, style, getFontWeightStyle(weight), styles.spacing]}
+      style={[textStyles.defaultTextColor, style, getFontWeightStyle(weight), styles.spacing]}
     />
   );
 }

@@ -28,5 +28,3 @@ export function getFontWeightStyle(weight: string | undefined) {
       return textStyles.medium;
   }
 }
-
-export const defaultTextColorStyle = textStyles.defaultTextColor;

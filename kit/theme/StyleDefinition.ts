@@ -7,8 +7,9 @@ export type StyleSpec = Record<string, Record<string, unknown>>;
 export type ResolvedSheet<S extends StyleSpec> = { [K in keyof S]: S[K] };
 
 /**
- * Holds one created sheet. The returned object stays the same for the life of the program; its
- * entries are rewritten in place on a theme switch, so controls that kept it read the new values.
+ * Holds one created sheet. The returned record stays the same for the life of the program, so
+ * controls that kept it read the new values; a theme switch gives each of its entries a new
+ * object, because React Native sends a mounted view nothing for a style object it has already sent.
  */
 export class StyleDefinition {
   private themeName: string;
@@ -42,11 +43,12 @@ export class StyleDefinition {
     const definition = this.themeName === LIGHT_THEME ? this.light : this.dark;
     for (const name of Object.keys(this.spec)) {
       const style = this.spec[name];
-      const target = this.sheet[name] ?? (this.sheet[name] = {});
+      const entry: Record<string, unknown> = {};
       for (const property of Object.keys(style)) {
         const value = style[property];
-        target[property] = isTemplateReference(value) ? resolveReference(value, definition) : value;
+        entry[property] = isTemplateReference(value) ? resolveReference(value, definition) : value;
       }
+      this.sheet[name] = entry;
     }
   }
 }

@@ -36,8 +36,12 @@ describe('theme registry', () => {
       backdrop: { backgroundColor: dialog.background },
     });
     expect(sheet.card).toEqual({ shadowOpacity: 0.48, backgroundColor: lightThemeDefinition.shadows.background, margin: 4 });
+    const lightCard = sheet.card;
 
     StyleSheetManager.setTheme(DARK_THEME);
+    // A new entry object, so that a mounted view is sent the change; the old one keeps its values.
+    expect(sheet.card).not.toBe(lightCard);
+    expect(lightCard.shadowOpacity).toBe(0.48);
     expect(KitStyleSheet.theme.shadows.opacity).toBe(0.18);
     expect(sheet.card.shadowOpacity).toBe(0.18);
     expect(sheet.card.backgroundColor).toBe(darkThemeDefinition.shadows.background);

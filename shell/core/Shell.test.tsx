@@ -56,7 +56,7 @@ describe('Shell', () => {
     expect(await screen.findByText('home 0')).toBeTruthy();
   });
 
-  it('records a fatal uncaught error and passes every error on to the previous handler', async () => {
+  it('records a fatal uncaught error and passes every error on to the previous handler, a shown fatal one as non-fatal', async () => {
     const previous = jest.fn();
     const original = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler(previous);
@@ -72,7 +72,8 @@ describe('Shell', () => {
       expect(ref.current!.state.unhandledError).toBe(fatal);
       expect(previous.mock.calls).toEqual([
         [minor, false],
-        [fatal, true],
+        // The error screen shows it; as fatal, the platform's handler would end the app.
+        [fatal, false],
       ]);
       await act(async () => ref.current!.onReloadApp());
       expect(ref.current!.state.unhandledError).toBeNull();

@@ -17,8 +17,11 @@ export class Shell extends Component<ShellProps, ShellState> {
     super(props);
     void initLogger();
     this.state = { mounted: true, unhandledError: null };
+    // A fatal error is taken over: the error screen shows it, and the platform does not end the app.
     this.removeErrorHandler = installGlobalErrorHandler((error, isFatal) => {
-      if (isFatal) this.setState({ unhandledError: error ?? new Error('Unknown fatal error') });
+      if (!isFatal) return false;
+      this.setState({ unhandledError: error ?? new Error('Unknown fatal error') });
+      return true;
     });
   }
 

@@ -95,11 +95,27 @@ describe('uploadDeviceLogs', () => {
     expect(entryMessages()).toEqual(['[log]: App - four', '[log]: App - three']);
   });
 
-  it('ends with the FINISH marker when the server answers with an error status', async () => {
-    server.respondWith(answerJson(500, { error: 'broken' }));
-    await (await newStore()).dispatch(uploadDeviceLogs());
-    expect(messages()[0]).toBe(marker(DEVICE_LOG_UPLOAD_FINISH));
-    expect(messages()).not.toContain(marker(DEVICE_LOG_UPLOAD_ERROR, 'error'));
+  it.each([
+    [200, 'finished'],
+    [204, 'finished'],
+    [304, 'failed'],
+    [400, 'failed'],
+    [404, 'failed'],
+    [500, 'failed'],
+    [503, 'failed'],
+  ] as const)('an answer with status %i counts as %s', async (status, outcome) => {
+    const store = await newStore();
+    await app.log('kept');
+    server.respondWith(answerJson(status, {}));
+    await store.dispatch(uploadDeviceLogs());
+    const finished = outcome === 'finished';
+    expect(messages()[0]).toBe(finished ? marker(DEVICE_LOG_UPLOAD_FINISH) : marker(DEVICE_LOG_UPLOAD_ERROR, 'error'));
+    expect(messages()).not.toContain(finished ? marker(DEVICE_LOG_UPLOAD_ERROR, 'error') : marker(DEVICE_LOG_UPLOAD_FINISH));
+
+    // Rows of a failed upload go again with the next one; those of a finished upload do not.
+    server.respondWith(answerJson(200, {}));
+    await store.dispatch(uploadDeviceLogs());
+    expect(entryMessages()).toEqual(finished ? [] : ['[log]: App - kept']);
   });
 
   it('writes the ERROR marker after 30 seconds without an answer, and sends those rows again next time', async () => {
@@ -145,6 +161,21 @@ describe('uploadLedgerState', () => {
     expect(state.uxShell.workstationBinding).toEqual({ workstationTokenExpiresOn: 12345 });
     expect(state.uxShell.settings.hostname).toBe('127.0.0.1');
     expect(messages()[0]).toBe('[log]: Shell.uploadLedgerState - Successfully upload ledger state');
+  });
+
+  it.each([
+    [200, '[log]: Shell.uploadLedgerState - Successfully upload ledger state'],
+    [204, '[log]: Shell.uploadLedgerState - Successfully upload ledger state'],
+    [400, '[error]: Shell.uploadLedgerState - Failed to upload ledger state: Error: the server answered with status 400'],
+    [403, '[error]: Shell.uploadLedgerState - Failed to upload ledger state: Error: the server answered with status 403'],
+    [500, '[error]: Shell.uploadLedgerState - Failed to upload ledger state: Error: the server answered with status 500'],
+    [502, '[error]: Shell.uploadLedgerState - Failed to upload ledger state: Error: the server answered with status 502'],
+  ])('writes one line for an answer with status %i', async (status, line) => {
+    const store = await newStore();
+    server.respondWith(answerJson(status, {}));
+    await expect(store.dispatch(uploadLedgerState())).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+    expect(messages()).toEqual([line]);
   });
 
   it('writes the failure line when the server cannot be reached', async () => {

@@ -47,8 +47,9 @@ function uploadUrl(state: ShellRootState): { url: string } | { missing: 'baseEnd
   return { url: `${base}/${path}` };
 }
 
-function postEntries(url: string, state: ShellRootState, entries: string[]): Promise<Response> {
-  return fetchWithTimeout(url, {
+/** Sends the entries; only a 2xx answer counts as delivered, any other status fails as an error. */
+async function postEntries(url: string, state: ShellRootState, entries: string[]): Promise<void> {
+  const response = await fetchWithTimeout(url, {
     method: 'POST',
     timeout: UPLOAD_TIMEOUT_MS,
     headers: {
@@ -59,12 +60,13 @@ function postEntries(url: string, state: ShellRootState, entries: string[]): Pro
     },
     body: JSON.stringify({ deviceName: getUserDeviceSessionId(state), entries }),
   });
+  if (!response.ok) throw new Error(`the server answered with status ${response.status}`);
 }
 
 /**
  * Sends the log rows written since the last finished upload. Resolves when done and never rejects.
- * Only an answer (whatever its status) ends with the FINISH marker, so rows of a failed upload are
- * sent again by the next one.
+ * Only a 2xx answer ends with the FINISH marker; after any other answer, a network failure or a
+ * time-out the ERROR marker is written instead, so the rows of a failed upload go again with the next.
  */
 export const uploadDeviceLogs =
   (maxRows: number = DEFAULT_UPLOAD_ROWS): AppThunk<Promise<void>> =>

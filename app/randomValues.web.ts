@@ -1,0 +1,3 @@
+// Every browser the web build serves has crypto.getRandomValues; the native source stays out of
+// the web bundle.
+export {};
