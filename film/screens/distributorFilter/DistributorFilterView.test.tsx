@@ -108,13 +108,20 @@ describe('typing a name', () => {
     const before = searches().length;
     const { type } = await setUp();
     const defaults = rowNames();
-    type('f');
-    type('fi');
-    type('fil');
-    await sleep(300);
-    expect(searches()).toHaveLength(before);
-    expect(rowNames()).toEqual(defaults);
-    expect(helpLine()).toBe('Distributors with upcoming releases');
+    const release = test.service.holdAnswers();
+    try {
+      type('f');
+      type('fi');
+      const lastChange = Date.now();
+      type('fil');
+      await waitFor(() => expect(searches()).toHaveLength(before + 1));
+      // Sent no sooner than 400 ms after the last change; a busy machine can only make it later.
+      expect(searches()[before].receivedAt - lastChange).toBeGreaterThanOrEqual(400);
+      expect(rowNames()).toEqual(defaults);
+      expect(helpLine()).toBe('Distributors with upcoming releases');
+    } finally {
+      release();
+    }
     await waitFor(() => expect(rowNames()).not.toEqual(defaults));
     expect(searches().slice(before).map((request) => request.query.distributorName)).toEqual(['fil']);
     expect(rowNames().length).toBeGreaterThan(0);
