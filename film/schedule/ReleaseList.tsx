@@ -494,11 +494,10 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     return showsLoadingUpRow(this.props) ? this.renderLoadingRow(TESTID_RELEASE_LIST_LOADING_UP) : null;
   }
 
-  /** The fixed geometry, below the list's own header row while one is drawn. */
-  private getItemLayout = (sections: readonly WeekSection[] | null | undefined, index: number) => {
+  /** The fixed geometry below the upward loading row, while it is drawn. */
+  private getItemLayoutBelowLoadingRow = (sections: readonly WeekSection[] | null | undefined, index: number) => {
     const layout = getItemLayout(sections, index);
-    const header = listHeaderLength(this.props);
-    return header === 0 ? layout : { ...layout, offset: layout.offset + header };
+    return { ...layout, offset: layout.offset + listItemHeight };
   };
 
   private renderListFooter() {
@@ -579,7 +578,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
           initialNumToRender={calculateNumItemsToRender()}
           onEndReachedThreshold={1}
           onEndReached={this.fetchNextReleases}
-          getItemLayout={this.getItemLayout as never}
+          getItemLayout={(showsLoadingUpRow(this.props) ? this.getItemLayoutBelowLoadingRow : getItemLayout) as never}
           onViewableItemsChanged={this.onViewableItemsChanged}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
