@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { TarvaText , runAfterInteractions } from '../../kit';
+import { runAfterInteractions, TarvaText } from '../../kit';
 import { formatTranslation } from '../../shell';
 import {
   colors,
