@@ -85,3 +85,27 @@ describe('generated catalogue', () => {
     }
   });
 });
+
+describe('the dense catalogue of a large territory', () => {
+  const dense = generateCatalogue(TODAY, { kind: 'dense' });
+  const titles = [...dense.releasesById.values()].map((release) => release.summary.title);
+
+  it.each(TERRITORIES)('%s has 20 to 40 releases in every week', (territory) => {
+    const counts = dense.territories[territory].weeks.map((week) => week.releases.length);
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(20);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(41); // the unique title may join a week
+    expect(Math.max(...counts)).toBeGreaterThanOrEqual(38);
+  });
+
+  it('has titles of every length, with accents and punctuation', () => {
+    const lengths = titles.map((title) => title.length);
+    expect(Math.min(...lengths)).toBeLessThanOrEqual(2);
+    expect(Math.max(...lengths)).toBeGreaterThanOrEqual(90);
+    expect(titles.some((title) => /[À-ž]/.test(title))).toBe(true);
+    expect(titles.some((title) => title.includes(':'))).toBe(true);
+  });
+
+  it('leaves the sample catalogue as it was', () => {
+    expect(generateCatalogue(TODAY, { kind: 'sample' })).toEqual(catalogue);
+  });
+});

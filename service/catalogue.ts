@@ -116,12 +116,23 @@ export interface Catalogue {
   releasesById: Map<string, ReleaseRecord>;
 }
 
+/**
+ * The sample territories' schedules, or a large territory's: every week holds 20 to 40 releases,
+ * with titles as varied as real ones (from two letters to a hundred characters, with subtitles,
+ * sequels, accents and punctuation).
+ */
+export type CatalogueKind = 'sample' | 'dense';
+
 export interface CatalogueOptions {
   monthsBack?: number;
   monthsAhead?: number;
   /** Largest number of releases in a week. */
   maximumPerWeek?: number;
+  kind?: CatalogueKind;
 }
+
+/** The releases a week of the dense catalogue holds. */
+export const DENSE_RELEASES_PER_WEEK = { minimum: 20, maximum: 40 } as const;
 
 const ADJECTIVES = [
   'Silent', 'Crimson', 'Last', 'Hidden', 'Golden', 'Broken', 'Midnight', 'Distant', 'Wild', 'Frozen',
@@ -168,6 +179,36 @@ function makeTitle(random: Random): string {
   }
 }
 
+const SHORT_TITLES = ['Up', 'M', 'Us', 'Tár', 'Nope', 'Ran', '9', 'Heat', 'Öga', 'Ida', 'Soul', 'Rye'];
+const LONG_WORDS = [
+  'Extraordinary', 'Unbelievable', 'Improbable', 'Magnificent', 'Forgotten', 'Remarkable', 'Unfinished',
+  'Mysterious', 'Inconvenient', 'Spectacular', 'Déjà-vu', 'Señorita', 'Göteborg', 'Überraschung',
+];
+const SUBTITLES = [
+  'Part Two', 'The Return', 'Chapter 4', 'Reckoning', 'A New Dawn', 'Origins', 'The Final Voyage',
+  'Director’s Cut', 'Live in Concert', 'The Musical', 'Redux', 'Vol. 2',
+];
+
+/** Titles of every length, as a large territory lists them. */
+function makeVariedTitle(random: Random): string {
+  switch (random.int(0, 7)) {
+    case 0:
+      return random.pick(SHORT_TITLES);
+    case 1:
+      return `${makeTitle(random)}: ${random.pick(SUBTITLES)}`;
+    case 2:
+      return `The ${random.pick(LONG_WORDS)}, ${random.pick(LONG_WORDS)} and Entirely True Story of the ${random.pick(ADJECTIVES)} ${random.pick(NOUNS)} of ${random.pick(PLACES)}`;
+    case 3:
+      return `${random.pick(NOUNS)} & ${random.pick(NOUNS)}${random.chance(0.5) ? '!' : '?'}`;
+    case 4:
+      return `${makeTitle(random)} ${random.pick(['II', 'III', '3D', '2', '(Re-release)', '– 40th Anniversary'])}`;
+    case 5:
+      return `${random.pick(LONG_WORDS)} ${random.pick(NOUNS)}: ${random.pick(['Everything', 'Nobody', 'The Night'])} ${random.pick(PLOTS)}`;
+    default:
+      return makeTitle(random);
+  }
+}
+
 function slug(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
@@ -177,8 +218,8 @@ function pickDistributor(random: Random): Distributor {
   return random.chance(0.45) ? random.pick(DISTRIBUTORS.filter((d) => d.isMajor)) : random.pick(DISTRIBUTORS);
 }
 
-function makeRelease(territory: TerritoryCode, weekStart: CalendarDay, index: number, random: Random) {
-  const title = makeTitle(random);
+function makeRelease(territory: TerritoryCode, weekStart: CalendarDay, index: number, random: Random, kind: CatalogueKind) {
+  const title = kind === 'dense' ? makeVariedTitle(random) : makeTitle(random);
   const distributor = pickDistributor(random);
   const distributorName =
     distributor.names.length > 1 && random.chance(0.3) ? distributor.names[1] : distributor.names[0];
@@ -264,10 +305,21 @@ function isEmptyWeek(start: CalendarDay): boolean {
   return Math.floor(start / 7) % 13 === 7;
 }
 
-function makeWeek(territory: TerritoryCode, start: CalendarDay, maximumPerWeek: number, withUniqueTitle = false): WeekRecord {
+function releaseCountOf(start: CalendarDay, maximumPerWeek: number, kind: CatalogueKind, random: Random): number {
+  if (kind === 'dense') return random.int(DENSE_RELEASES_PER_WEEK.minimum, Math.min(maximumPerWeek, DENSE_RELEASES_PER_WEEK.maximum));
+  return isEmptyWeek(start) ? 0 : random.chance(0.05) ? 0 : random.int(1, maximumPerWeek);
+}
+
+function makeWeek(
+  territory: TerritoryCode,
+  start: CalendarDay,
+  maximumPerWeek: number,
+  kind: CatalogueKind,
+  withUniqueTitle = false,
+): WeekRecord {
   const random = seededRandom(hashText(`${territory}|${start}`));
-  const count = isEmptyWeek(start) ? 0 : random.chance(0.05) ? 0 : random.int(1, maximumPerWeek);
-  const drafts = Array.from({ length: count }, (_, index) => makeRelease(territory, start, index, random));
+  const count = releaseCountOf(start, maximumPerWeek, kind, random);
+  const drafts = Array.from({ length: count }, (_, index) => makeRelease(territory, start, index, random, kind));
   if (withUniqueTitle) drafts.push(uniqueTitleRelease(territory, start, count));
   // Display order: by day (undated last), then by title.
   drafts.sort((a, b) => (a.day ?? Infinity) - (b.day ?? Infinity) || (a.summary.title < b.summary.title ? -1 : 1));
@@ -294,7 +346,8 @@ function makeWeek(territory: TerritoryCode, start: CalendarDay, maximumPerWeek: 
 export function generateCatalogue(today: Date, options: CatalogueOptions = {}): Catalogue {
   const monthsBack = options.monthsBack ?? 3;
   const monthsAhead = options.monthsAhead ?? 12;
-  const maximumPerWeek = options.maximumPerWeek ?? 30;
+  const kind = options.kind ?? 'sample';
+  const maximumPerWeek = options.maximumPerWeek ?? (kind === 'dense' ? DENSE_RELEASES_PER_WEEK.maximum : 30);
   const todayDay = localDayOf(today);
   const from = addMonths(todayDay, -monthsBack);
   const until = addMonths(todayDay, monthsAhead);
@@ -307,9 +360,9 @@ export function generateCatalogue(today: Date, options: CatalogueOptions = {}): 
     const weeks: WeekRecord[] = [];
     let uniqueTitlePending = true;
     for (let start = first; start <= until; start += 7) {
-      let week = makeWeek(territory, start, maximumPerWeek);
+      let week = makeWeek(territory, start, maximumPerWeek, kind);
       if (uniqueTitlePending && start >= todayDay + 7 * UNIQUE_TITLE_WEEKS_AHEAD && week.releases.length > 0 && week.releases.length < maximumPerWeek) {
-        week = makeWeek(territory, start, maximumPerWeek, true);
+        week = makeWeek(territory, start, maximumPerWeek, kind, true);
         uniqueTitlePending = false;
       }
       for (const release of week.releases) releasesById.set(release.summary.releaseId, release);

@@ -4,7 +4,10 @@ async function main(): Promise<void> {
   const port = Number(process.env.FILM_SERVICE_PORT ?? 8090);
   const host = process.env.FILM_SERVICE_HOST ?? '127.0.0.1';
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`FILM_SERVICE_PORT is not a port: ${port}`);
-  const service = await startFilmService({ port, host });
+  // FILM_SERVICE_CATALOGUE=dense serves every territory as a large one: 20 to 40 releases a week.
+  const catalogue = process.env.FILM_SERVICE_CATALOGUE ?? 'sample';
+  if (catalogue !== 'sample' && catalogue !== 'dense') throw new Error(`FILM_SERVICE_CATALOGUE is sample or dense, not ${catalogue}`);
+  const service = await startFilmService({ port, host, catalogue });
   console.log(`Sample film service listening on ${service.url}`);
   const stop = () => {
     service.close().then(

@@ -38,6 +38,22 @@ const schedule = async (territory: string, query: Record<string, string>) => {
 const monthKeys = (months: Month[]) => months.map((m) => `${m.year}-${m.month}`);
 const releaseCount = (months: Month[]) => months.reduce((sum, m) => sum + m.weeks.reduce((s, w) => s + w.releases.length, 0), 0);
 
+describe('the catalogue served', () => {
+  afterEach(() => service.useCatalogue('sample'));
+
+  it('switches to the dense schedules of a large territory and back', async () => {
+    const query = { startingMonth: monthText(2025, 8), minimumEndingMonth: monthText(2025, 8), minimumReleases: '0' };
+    const weekSizes = (months: Month[]) => months.flatMap((m) => m.weeks.map((w) => w.releases.length));
+    const sample = await schedule('NZ', query);
+    service.useCatalogue('dense');
+    const dense = await schedule('NZ', query);
+    expect(Math.min(...weekSizes(dense))).toBeGreaterThanOrEqual(20);
+    expect(weekSizes(dense)).not.toEqual(weekSizes(sample));
+    service.useCatalogue('sample');
+    expect(await schedule('NZ', query)).toEqual(sample);
+  });
+});
+
 describe('schedule months', () => {
   it('answers consecutive months from the starting month through the minimum ending month', async () => {
     const months = await schedule('AU', { startingMonth: monthText(2025, 11), minimumEndingMonth: monthText(2026, 1), minimumReleases: '0' });

@@ -3,13 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import {
   answerIndexSource,
+  type AnswerIndex,
   distributorSearchAnswer,
   monthOfDate,
   releaseDetails,
   scheduleAnswer,
   titleSearchAnswer,
 } from './answers';
-import { findDistributor, isTerritoryCode, type TerritoryCode } from './catalogue';
+import { findDistributor, isTerritoryCode, type CatalogueKind, type TerritoryCode } from './catalogue';
 import { makePoster } from './posters';
 
 export interface FilmServiceOptions {
@@ -18,6 +19,8 @@ export interface FilmServiceOptions {
   host?: string;
   /** Generate the data relative to this day instead of the real one. */
   today?: Date;
+  /** Which schedules the territories have: the sample ones (the default) or a large territory's. */
+  catalogue?: CatalogueKind;
 }
 
 export interface RecordedRequest {
@@ -39,6 +42,8 @@ export interface FilmService {
   setFailure(status: number | null): void;
   /** Holds back the film endpoints' answers from now on until the returned release is called. */
   holdAnswers(): () => void;
+  /** Answers from now on from the sample schedules or from the dense ones of a large territory. */
+  useCatalogue(kind: CatalogueKind): void;
 }
 
 export const ANALYTICS_PATH = '/api/analytics/events';
@@ -132,7 +137,16 @@ async function readBody(request: IncomingMessage): Promise<string> {
 /** Starts the sample film service; resolves once it listens. */
 export function startFilmService(options: FilmServiceOptions = {}): Promise<FilmService> {
   const host = options.host ?? '127.0.0.1';
-  const currentIndex = answerIndexSource(options.today);
+  const sources = new Map<CatalogueKind, () => AnswerIndex>();
+  let catalogue: CatalogueKind = options.catalogue ?? 'sample';
+  const currentIndex = (): AnswerIndex => {
+    let source = sources.get(catalogue);
+    if (!source) {
+      source = answerIndexSource(options.today, { kind: catalogue });
+      sources.set(catalogue, source);
+    }
+    return source();
+  };
   const requests: RecordedRequest[] = [];
   const events: unknown[] = [];
   const posters = new Map<string, Buffer>();
@@ -262,6 +276,9 @@ export function startFilmService(options: FilmServiceOptions = {}): Promise<Film
         requests,
         setFailure(status) {
           failureStatus = status;
+        },
+        useCatalogue(kind) {
+          catalogue = kind;
         },
         holdAnswers() {
           let release = () => undefined as void;
