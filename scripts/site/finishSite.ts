@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { inlineScriptHashes, mergePolicies, SITE_RECORD_FILE, type SitePolicy, type SiteRecord } from './headers';
 import { renderIcons } from './icons';
+import { inlineMarkedImages } from './inlineImages';
 import { precompressSite, type CompressedFile } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebFonts, type WebFontFace, type WrittenFont } from './webFonts';
@@ -51,7 +52,7 @@ async function packagedPageScripts(outputDir: string): Promise<string[]> {
 
 /**
  * Turns an exported web app into a site: icons drawn from their SVGs, the web fonts declared in
- * the page, the service worker, the recorded policy, and last (so that it covers everything
+ * the page, the images the page marks put into it, the service worker, the recorded policy, and last (so that it covers everything
  * written before) brotli and gzip siblings of every compressible file.
  */
 export async function finishSite(outputDir: string, options: SiteBuildOptions): Promise<SiteBuildReport> {
@@ -65,6 +66,8 @@ export async function finishSite(outputDir: string, options: SiteBuildOptions): 
     const html = await readFile(page, 'utf8');
     await writeFile(page, html.replace('</head>', `<style id="web-fonts">${written.css}</style>\n</head>`));
   }
+
+  if (existsSync(page)) await writeFile(page, await inlineMarkedImages(await readFile(page, 'utf8'), outputDir));
 
   const pageScripts = await packagedPageScripts(outputDir);
   const record: SiteRecord = { policy: mergePolicies(options.policy, pageScripts.length ? { script: pageScripts } : undefined) };
