@@ -16,10 +16,10 @@ const settle = async () => {
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
 };
 
-function start() {
+function start(shownAt?: number) {
   const dispatched: { type: string; data?: unknown }[] = [];
   const handOver = jest.fn();
-  runSplash((action) => dispatched.push(action), handOver);
+  runSplash((action) => dispatched.push(action), handOver, undefined, shownAt);
   return { dispatched, handOver };
 }
 
@@ -77,6 +77,23 @@ describe('the splash', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await settle();
     expect(dispatched).toEqual([]);
+    expect(handOver).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['600 ms ago', 600, 400],
+    ['just now', 0, 1000],
+    ['two seconds ago', 2000, 0],
+  ])('counts the second from when the picture was first shown: shown %s, it hands over %i ms later', async (_case, ago, wait) => {
+    jest.useFakeTimers();
+    const { handOver } = start(performance.now() - ago);
+    await settle();
+    if (wait > 0) {
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(handOver).not.toHaveBeenCalled();
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
     expect(handOver).toHaveBeenCalledTimes(1);
   });
 });

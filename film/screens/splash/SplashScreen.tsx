@@ -2,10 +2,18 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { VerticalLogo } from '../../assets';
-import { colors, isTerritory, setSelectedTerritory, TERRITORY_PERSISTENCE_KEY, useFilmDispatch } from '../../data';
+import {
+  colors,
+  fetchReleasesByTerritory,
+  isTerritory,
+  setSelectedTerritory,
+  TERRITORY_PERSISTENCE_KEY,
+  useFilmDispatch,
+} from '../../data';
 import { DRAWER_NAV, type FilmStackParamList } from '../../module/routes';
 import { accessibilityTexts, filmPersistentStore } from '../common';
+import { SplashLogo } from './SplashLogo';
+import { splashShownAt } from './splashShownAt';
 
 export const TESTID_SPLASH_SCREEN = 'splashScreen';
 export const TESTID_SPLASH_LOGO = 'splashScreen.logo';
@@ -39,11 +47,19 @@ export async function restoreTerritory(dispatch: TerritoryDispatch): Promise<voi
 
 /**
  * Restores the territory and waits out the minimum together, then hands over; a failed read
- * hands over all the same. Returns the cancel for a splash that goes away first.
+ * hands over all the same. The minimum counts from `shownAt` (on the clock of
+ * `performance.now()`), when the splash picture was first shown, or else from now. Returns the
+ * cancel for a splash that goes away first.
  */
-export function runSplash(dispatch: TerritoryDispatch, handOver: () => void, minimumMs = SPLASH_MINIMUM_MS): () => void {
+export function runSplash(
+  dispatch: TerritoryDispatch,
+  handOver: () => void,
+  minimumMs = SPLASH_MINIMUM_MS,
+  shownAt?: number,
+): () => void {
   let gone = false;
-  const minimum = new Promise<void>((resolve) => setTimeout(resolve, minimumMs));
+  const shownFor = shownAt === undefined ? 0 : Math.min(minimumMs, Math.max(0, performance.now() - shownAt));
+  const minimum = new Promise<void>((resolve) => setTimeout(resolve, minimumMs - shownFor));
   void Promise.all([restoreTerritory(dispatch).catch(() => undefined), minimum]).then(() => {
     if (!gone) handOver();
   });
@@ -63,7 +79,16 @@ export function SplashScreen() {
   const dispatch = useFilmDispatch();
   const [opacity] = useState(() => new Animated.Value(1));
 
-  useEffect(() => runSplash(dispatch, () => navigation.dispatch(StackActions.replace(DRAWER_NAV))), [dispatch, navigation]);
+  useEffect(() => {
+    // The schedule of a restored territory starts loading at once, so that its rows are there
+    // when the splash hands over; the schedule's own first load then finds them (or this load
+    // running) and asks for nothing more.
+    const restore: TerritoryDispatch = (action) => {
+      dispatch(action);
+      void dispatch(fetchReleasesByTerritory(true));
+    };
+    return runSplash(restore, () => navigation.dispatch(StackActions.replace(DRAWER_NAV)), SPLASH_MINIMUM_MS, splashShownAt());
+  }, [dispatch, navigation]);
 
   useEffect(() => {
     const animation = pulse(opacity);
@@ -79,7 +104,7 @@ export function SplashScreen() {
         accessibilityRole="image"
         accessibilityLabel={accessibilityTexts.productLogo}
       >
-        <VerticalLogo width={200} height={250} />
+        <SplashLogo style={styles.logo} />
       </Animated.View>
     </View>
   );
