@@ -66,6 +66,10 @@ function exportWeb(options: BuildWebOptions): Promise<void> {
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Expo's tree shaking of production exports: only the exports an app uses of the shell's, the
+    // kit's and the libraries' index modules end up in its bundles. (Set either to 0 to compare.)
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+    EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
     EXPO_PUBLIC_FILM_SERVICE_URL: options.filmServiceUrl,
     EXPO_PUBLIC_GIT_COMMIT: process.env.EXPO_PUBLIC_GIT_COMMIT ?? shortCommit(),
     EXPO_PUBLIC_GIT_BRANCH: process.env.EXPO_PUBLIC_GIT_BRANCH ?? branch(),

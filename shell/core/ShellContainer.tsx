@@ -8,14 +8,15 @@ import { AppStateListener } from '../frame/AppStateListener';
 import { RenderFaultProbe } from '../frame/RenderFaultProbe';
 import { ShellErrorBoundary } from '../frame/ShellErrorBoundary';
 import type { ShellErrorImage } from '../frame/ShellErrorView';
-import { OfflineQueueManager } from '../offline/OfflineQueueManager';
 
 import { setNavigationStack } from './actions';
 import { createLedgerStore, type LedgerStore } from './createLedgerStore';
 import { getNavigatorForModules } from './getNavigatorForModules';
+import { lazyShellPiece } from './lazyShellPiece';
 import { ModuleComponentsHost } from './ModuleComponentsHost';
 import { ensureValidModules, getModuleOfflineActionHandlers } from './moduleRegistry';
 import { navigationService } from './navigationService';
+import { bundledOfflineQueueManager, loadOfflineQueueManager } from './offlineQueueManagerLoader';
 import type { OfflineActionHandler, ShellModule } from './ShellModule';
 import { ShellStyleSheet } from './shellTheme';
 
@@ -43,6 +44,9 @@ interface ShellContainerState {
   /** What kit blurs show through; null until the app stack has mounted. */
   navigatorStackHandle: BlurViewHandle | null;
 }
+
+// Nothing is queued before a user has logged in, so the manager may come after the first screen.
+const OfflineQueueManager = lazyShellPiece({ bundled: bundledOfflineQueueManager, load: loadOfflineQueueManager }, { onFailure: 'retry' });
 
 /** A null flag counts as set. */
 const flagOrTrue = (value: boolean | null | undefined) => value ?? true;

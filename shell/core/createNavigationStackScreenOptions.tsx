@@ -1,13 +1,27 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 
 import { NAVIGATION_HEADER_HEIGHT } from '../frame/constants';
-import { ModalNavigationHeader } from '../frame/ModalNavigationHeader';
-import { NavigationHeader } from '../frame/NavigationHeader';
 import { NavigationHeaderBackImage } from '../frame/NavigationHeaderBackImage';
 import { NavigationHeaderTitle } from '../frame/NavigationHeaderTitle';
+import { lazyShellPiece } from './lazyShellPiece';
+import { bundledNavigationHeaders, loadNavigationHeaders } from './navigationHeadersLoader';
 import { ShellStyleSheet } from './shellTheme';
 
 export { NAVIGATION_HEADER_HEIGHT };
+
+// A header that fails to load is left out and asked for again.
+const headerOptions = { onFailure: 'retry', eager: false } as const;
+const NavigationHeader = lazyShellPiece<StackHeaderProps>(
+  { bundled: bundledNavigationHeaders?.NavigationHeader ?? null, load: () => loadNavigationHeaders().then((headers) => headers.NavigationHeader) },
+  headerOptions,
+);
+const ModalNavigationHeader = lazyShellPiece<StackHeaderProps>(
+  {
+    bundled: bundledNavigationHeaders?.ModalNavigationHeader ?? null,
+    load: () => loadNavigationHeaders().then((headers) => headers.ModalNavigationHeader),
+  },
+  headerOptions,
+);
 
 /** Default options of a stack screen of the shell's navigators. */
 export function createNavigationStackScreenOptions(forModal: boolean): StackNavigationOptions {

@@ -2,11 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { STARTUP_ROUTE_NAMES, StartupNavigator } from '../startup/StartupNavigator';
 import { createNavigationStackScreenOptions } from './createNavigationStackScreenOptions';
-import { APP_STACK_ROUTE, STARTUP_ROUTE } from './routeNames';
+import { lazyShellPiece } from './lazyShellPiece';
+import { APP_STACK_ROUTE, STARTUP_FLOW_ROUTES, STARTUP_ROUTE } from './routeNames';
 import type { RouteMap, ShellModule } from './ShellModule';
 import { ShellStyleSheet } from './shellTheme';
+import { bundledStartupNavigator, loadStartupNavigator } from './startupNavigatorLoader';
 
 export type StackHandleCallback = Ref<View>;
 
@@ -31,13 +32,23 @@ export function createModuleNavigationWrapper(Navigator: ComponentType, referenc
   return ModuleNavigationWrapper;
 }
 
+/** The start-up flow's navigator; on the web its code loads only for an application that does not bypass it. */
+function startupNavigator(modules: readonly ShellModule[], entryRoute: string): ComponentType {
+  if (bundledStartupNavigator) return bundledStartupNavigator(modules, entryRoute);
+  return lazyShellPiece(
+    { bundled: null, load: () => loadStartupNavigator().then((factory) => factory(modules, entryRoute)) },
+    // The application cannot go on without it: the error screen's retry loads it again.
+    { onFailure: 'throw' },
+  );
+}
+
 export function getNavigatorForModules(
   modules: readonly ShellModule[],
   entryRoute: string,
   referenceCallback: StackHandleCallback,
   bypassStartup: boolean,
 ): RootNavigator {
-  const routes: RouteMap = bypassStartup ? {} : { [STARTUP_ROUTE]: StartupNavigator(modules, entryRoute) };
+  const routes: RouteMap = bypassStartup ? {} : { [STARTUP_ROUTE]: startupNavigator(modules, entryRoute) };
   const modalRoutes: RouteMap = {};
   for (const module of modules) {
     Object.assign(routes, module.navigation ?? {});
@@ -83,7 +94,7 @@ export function getNavigatorForModules(
   }
 
   // The start-up flow's own routes are reached through its route in the app stack.
-  const startupRoutes = bypassStartup ? [] : STARTUP_ROUTE_NAMES;
+  const startupRoutes = bypassStartup ? [] : STARTUP_FLOW_ROUTES;
   return {
     Navigator: RootStackNavigator,
     routeNames: [...new Set([APP_STACK_ROUTE, ...Object.keys(routes), ...Object.keys(modalRoutes), ...startupRoutes])],
