@@ -6,6 +6,7 @@
  * point at this bench's service), measures, prints a table and returns the figures.
  */
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,23 +31,63 @@ const SERVICE_URL = `http://127.0.0.1:${PORTS.service}`;
 const TERRITORY_KEY = 'KvFilmModule:LAST_USED_TERRITORY';
 const SCHEDULE_PATH = '/api/zuvor/releases/territories/';
 
+type Target = { target: number; met: boolean };
+
+/** One fling through 12 loaded months, at 4x CPU slow-down. */
+export interface FlingRun {
+  months: number;
+  listHeightPx: number;
+  elementsBefore: number;
+  elementsAfter: number;
+  heapBeforeMb: number;
+  heapAfterMb: number;
+  longestTaskMs: number;
+  totalBlockingTimeMs: number;
+  longTasks: number;
+}
+
+/** Medians of the fling runs on one schedule. */
+export interface FlingFigures {
+  runs: number;
+  months: number;
+  listHeightPx: number;
+  elements: { before: number; after: number; ratio: number } & Target;
+  heap: { beforeMb: number; afterMb: number; ratio: number } & Target;
+  longestTask: { ms: number } & Target;
+  totalBlockingTimeMs: number;
+}
+
 export interface WebBenchResult {
   runs: number;
-  /** (1) Navigation to the splash logo drawn, and the blank app's navigation to its text drawn. */
-  startup: { splashLogoMs: number; blankTextMs: number; ratio: number; target: 1.5 };
-  /** (2) The splash's hand-over to the first release row drawn, beside the service's answer time. */
-  firstRow: { handOverToFirstRowMs: number; serviceAnswerMs: number };
-  /** (3) Already-drawn release rows that rendered again while a month was appended. */
-  appendRerenders: { rerenderedRows: number; newRows: number; target: 0 };
-  /** (4) Flinging from the top through 12 loaded months at 4x CPU slow-down. */
-  fling: { months: number; longestTaskMs: number; totalBlockingTimeMs: number; longTasks: number };
-  /** (5) JavaScript heap with 12 months loaded against 3 months. */
-  heap: { threeMonthsMb: number; twelveMonthsMb: number; ratio: number; target: 1.3 };
-  /** (6) The gzip size of the JavaScript loaded at start against the blank app's; and of all the film app's code. */
-  bundle: { filmGzipKb: number; blankGzipKb: number; ratio: number; filmTotalGzipKb: number; totalRatio: number };
-  /** (7) Pressing the date button to the active month's days drawn, against opening a kit modal with one text. */
-  datePicker: { daysDrawnMs: number; blankModalMs: number; ratio: number };
+  /** The machine's load average (1 minute) when the bench began and ended, and its cores. */
+  load: { start: number; end: number; cores: number };
+  /** Navigation to the first release row drawn, with a territory stored. */
+  firstRow: { ms: number; handOverMs: number; handOverToFirstRowMs: number; serviceAnswerMs: number } & Target;
+  /** Navigation to the splash picture painted, against the blank app's navigation to its text drawn. */
+  startup: { splashMs: number; blankTextMs: number; ratio: number; splashFcpMs: number; blankFcpMs: number } & Target;
+  /** Already-drawn release rows that rendered again while a month was appended. */
+  appendRerenders: { rerenderedRows: number; newRows: number } & Target;
+  /** JavaScript heap with 12 months loaded against 3 months. */
+  heapByMonths: { threeMonthsMb: number; twelveMonthsMb: number; ratio: number } & Target;
+  /** Flinging through 12 loaded months: the sample schedule and a large territory's dense one. */
+  fling: { sample: FlingFigures; dense: FlingFigures };
+  /** The gzip size of the JavaScript loaded at start against the blank app's; and of all the film app's code. */
+  bundle: { filmGzipKb: number; blankGzipKb: number; ratio: number; filmTotalGzipKb: number; totalRatio: number } & Target;
+  /** Pressing the date button to the active month's days drawn, against opening a kit modal with one text. */
+  datePicker: { daysDrawnMs: number; blankModalMs: number; ratio: number } & Target;
 }
+
+export const TARGETS = {
+  firstRowMs: 1100,
+  startupRatio: 1.0,
+  appendRerenders: 0,
+  heapByMonthsRatio: 1.3,
+  bundleRatio: 1.3,
+  elementsRatio: 1.3,
+  flingHeapRatio: 1.15,
+  longestTaskMs: 50,
+  datePickerRatio: 1.5,
+} as const;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -131,6 +172,12 @@ function pageProbes() {
     for (const [name, selector] of Object.entries(watched)) {
       const element = document.querySelector(selector);
       if (!element || element.getBoundingClientRect().height === 0) continue;
+      // A picture shows once its image has loaded.
+      const images = element instanceof HTMLImageElement ? [element] : Array.from(element.querySelectorAll('img'));
+      if (images.some((image) => !image.complete)) {
+        for (const image of images) image.addEventListener('load', check, { once: true });
+        continue;
+      }
       delete watched[name];
       // The frame that shows it: after its layout, once the next frame has been handed to paint.
       requestAnimationFrame(() => setTimeout(() => (drawn[name] = performance.now()), 0));
@@ -240,6 +287,8 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
+const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
 /** Months of the schedule loaded so far: from the first request's month to the last answered one. */
 function monthsRequested(service: FilmService): number {
   const requests = scheduleRequests(service);
@@ -252,57 +301,48 @@ function monthsRequested(service: FilmService): number {
   return last - first + 1;
 }
 
-export async function runWebBenchmarks(options: { runs?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult> {
-  const runs = options.runs ?? 5;
-  const log = options.log ?? ((line: string) => console.log(line));
-  if (!process.env.WEB_BENCH_SKIP_BUILD || !(await buildPointsAt(BUILDS.film, SERVICE_URL))) await build(log);
+/**
+ * The longest task of the page's main thread in a trace (Chromium's own task events, so tasks
+ * under the 50 ms of the long-task reports count too).
+ */
+function longestTraceTaskMs(trace: Buffer): number {
+  type TraceEvent = { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } };
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mainThreads = new Set(
+    traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
+  );
+  const durations = new Map<string, number[]>();
+  for (const event of traceEvents) {
+    if (event.ph !== 'X' || event.name !== 'RunTask' || event.dur === undefined) continue;
+    const thread = `${event.pid}:${event.tid}`;
+    if (!mainThreads.has(thread)) continue;
+    const list = durations.get(thread) ?? [];
+    list.push(event.dur / 1000);
+    durations.set(thread, list);
+  }
+  // The page's thread is the busiest one.
+  let busiest: number[] = [];
+  for (const list of durations.values()) {
+    if (list.reduce((a, b) => a + b, 0) > busiest.reduce((a, b) => a + b, 0)) busiest = list;
+  }
+  return Math.max(0, ...busiest);
+}
 
-  const servers: StaticServer[] = [
-    await startStaticServer(BUILDS.film, PORTS.film),
-    await startStaticServer(BUILDS.blankText, PORTS.blankText),
-    await startStaticServer(BUILDS.blankModal, PORTS.blankModal),
-  ];
-  const service = await startFilmService({ port: PORTS.service, host: '127.0.0.1' });
-  const browser = await launchBrowser();
-  const filmUrl = `http://127.0.0.1:${PORTS.film}/`;
+/**
+ * Loads 12 months by paging down, goes back to the top, and flings to the end at 4x CPU
+ * slow-down. Counts the page's elements and the JavaScript heap at the top before the fling and
+ * at the end after it.
+ */
+async function flingRun(browser: Browser, service: FilmService, filmUrl: string, onThreeMonths?: (mb: number) => void): Promise<FlingRun & { appended?: { rerendered: number; mounted: number }; twelveMonthsMb: number }> {
+  const context = await newPhoneContext(browser, 'NZ');
   try {
-    // (1) and (2): fresh device storage with a territory stored, alternating with the blank app.
-    const splash: number[] = [];
-    const blank: number[] = [];
-    const handOverToRow: number[] = [];
-    const answer: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const filmContext = await newPhoneContext(browser, 'NZ');
-      const page = await filmContext.newPage();
-      const answered = page.waitForResponse((response) => response.url().includes(SCHEDULE_PATH));
-      await gotoWatching(page, filmUrl, {
-        logo: '[data-testid="splashScreen.logo"]',
-        handOver: '[data-testid="scheduleView"]',
-        firstRow: '[data-testid^="releaseRow."]',
-      });
-      splash.push(await drawnAt(page, 'logo'));
-      const handOver = await drawnAt(page, 'handOver');
-      handOverToRow.push((await drawnAt(page, 'firstRow')) - handOver);
-      const timing = (await answered).request().timing();
-      answer.push(timing.responseEnd - timing.requestStart);
-      await filmContext.close();
-
-      const blankContext = await newPhoneContext(browser, null);
-      const blankPage = await blankContext.newPage();
-      await gotoWatching(blankPage, `http://127.0.0.1:${PORTS.blankText}/`, { text: '[data-testid="blank.text"]' });
-      blank.push(await drawnAt(blankPage, 'text'));
-      await blankContext.close();
-    }
-
-    // (3), (5), (4) on one page: append a month, measure the heap at 3 and 12 months, then fling.
-    const context = await newPhoneContext(browser, 'NZ');
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     service.requests.length = 0;
     await gotoWatching(page, filmUrl, { firstRow: '[data-testid^="releaseRow."]' });
     await drawnAt(page, 'firstRow');
     await settle(page);
-    const threeMonthsMb = await heapMb(cdp);
+    onThreeMonths?.(await heapMb(cdp));
 
     await page.evaluate(() => Object.assign((window as unknown as { __rowRenders: object }).__rowRenders, { recording: true, rerendered: 0, mounted: 0 }));
     const beforeAppend = scheduleRequests(service).length;
@@ -324,8 +364,9 @@ export async function runWebBenchmarks(options: { runs?: number; log?: (line: st
     // One point below the top, so that the top reach (which loads earlier weeks) stays out of it.
     await scrollList(page, 1);
     await settle(page, 1500);
-    const twelveMonthsMb = await heapMb(cdp);
     const months = monthsRequested(service);
+    const heapBeforeMb = await heapMb(cdp);
+    const elementsBefore = await elementCount(page);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
@@ -334,6 +375,7 @@ export async function runWebBenchmarks(options: { runs?: number; log?: (line: st
       new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
     });
     const height = await page.getByTestId('releaseList').evaluate((node) => node.scrollHeight);
+    await browser.startTracing(page, { categories: ['toplevel'] });
     await cdp.send('Input.synthesizeScrollGesture', {
       x: PHONE_VIEWPORT.width / 2,
       y: PHONE_VIEWPORT.height - 100,
@@ -343,13 +385,131 @@ export async function runWebBenchmarks(options: { runs?: number; log?: (line: st
       gestureSourceType: 'mouse',
     });
     await settle(page, 1500);
+    const trace = await browser.stopTracing();
     const flungTo = await page.getByTestId('releaseList').evaluate((node) => node.scrollTop);
     if (flungTo < height / 2) throw new Error(`the fling only reached ${flungTo} of ${height}`);
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await settle(page, 500);
+    const heapAfterMb = await heapMb(cdp);
+    const elementsAfter = await elementCount(page);
+    return {
+      months,
+      listHeightPx: Math.round(height),
+      elementsBefore,
+      elementsAfter,
+      heapBeforeMb,
+      heapAfterMb,
+      longestTaskMs: Math.max(longestTraceTaskMs(trace), ...longTasks),
+      totalBlockingTimeMs: longTasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
+      longTasks: longTasks.length,
+      appended,
+      twelveMonthsMb: heapBeforeMb,
+    };
+  } finally {
     await context.close();
+  }
+}
 
-    // (7): the date button to today's cell drawn, against the blank modal app.
+function flingFigures(runs: FlingRun[]): FlingFigures {
+  const before = median(runs.map((run) => run.elementsBefore));
+  const after = median(runs.map((run) => run.elementsAfter));
+  const elementsRatio = median(runs.map((run) => run.elementsAfter / run.elementsBefore));
+  const heapRatio = median(runs.map((run) => run.heapAfterMb / run.heapBeforeMb));
+  const longest = median(runs.map((run) => run.longestTaskMs));
+  return {
+    runs: runs.length,
+    months: median(runs.map((run) => run.months)),
+    listHeightPx: median(runs.map((run) => run.listHeightPx)),
+    elements: { before: Math.round(before), after: Math.round(after), ratio: round(elementsRatio, 2), target: TARGETS.elementsRatio, met: elementsRatio <= TARGETS.elementsRatio },
+    heap: {
+      beforeMb: round(median(runs.map((run) => run.heapBeforeMb)), 2),
+      afterMb: round(median(runs.map((run) => run.heapAfterMb)), 2),
+      ratio: round(heapRatio, 2),
+      target: TARGETS.flingHeapRatio,
+      met: heapRatio <= TARGETS.flingHeapRatio,
+    },
+    longestTask: { ms: round(longest), target: TARGETS.longestTaskMs, met: longest <= TARGETS.longestTaskMs },
+    totalBlockingTimeMs: round(median(runs.map((run) => run.totalBlockingTimeMs))),
+  };
+}
+
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+
+export async function runWebBenchmarks(options: { runs?: number; flingRuns?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult> {
+  const runs = options.runs ?? Number(process.env.WEB_BENCH_RUNS ?? 7);
+  const flingRuns = options.flingRuns ?? Number(process.env.WEB_BENCH_FLING_RUNS ?? 3);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const loadAtStart = os.loadavg()[0];
+  if (!process.env.WEB_BENCH_SKIP_BUILD || !(await buildPointsAt(BUILDS.film, SERVICE_URL))) await build(log);
+
+  const servers: StaticServer[] = [
+    await startStaticServer(BUILDS.film, PORTS.film),
+    await startStaticServer(BUILDS.blankText, PORTS.blankText),
+    await startStaticServer(BUILDS.blankModal, PORTS.blankModal),
+  ];
+  const service = await startFilmService({ port: PORTS.service, host: '127.0.0.1' });
+  const browser = await launchBrowser();
+  const filmUrl = `http://127.0.0.1:${PORTS.film}/`;
+  try {
+    // Start-up: fresh device storage with a territory stored, alternating with the blank app.
+    const splash: number[] = [];
+    const splashFcp: number[] = [];
+    const blank: number[] = [];
+    const blankFcp: number[] = [];
+    const firstRow: number[] = [];
+    const handOver: number[] = [];
+    const handOverToRow: number[] = [];
+    const answer: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const filmContext = await newPhoneContext(browser, 'NZ');
+      const page = await filmContext.newPage();
+      const answered = page.waitForResponse((response) => response.url().includes(SCHEDULE_PATH));
+      await gotoWatching(page, filmUrl, {
+        logo: '[data-testid="splashScreen.logo"]',
+        handOver: '[data-testid="scheduleView"]',
+        firstRow: '[data-testid^="releaseRow."]',
+      });
+      splash.push(await drawnAt(page, 'logo'));
+      const handOverAt = await drawnAt(page, 'handOver');
+      const firstRowAt = await drawnAt(page, 'firstRow');
+      handOver.push(handOverAt);
+      firstRow.push(firstRowAt);
+      handOverToRow.push(firstRowAt - handOverAt);
+      splashFcp.push(await firstContentfulPaint(page));
+      const timing = (await answered).request().timing();
+      answer.push(timing.responseEnd - timing.requestStart);
+      await filmContext.close();
+
+      const blankContext = await newPhoneContext(browser, null);
+      const blankPage = await blankContext.newPage();
+      await gotoWatching(blankPage, `http://127.0.0.1:${PORTS.blankText}/`, { text: '[data-testid="blank.text"]' });
+      blank.push(await drawnAt(blankPage, 'text'));
+      blankFcp.push(await firstContentfulPaint(blankPage));
+      await blankContext.close();
+    }
+
+    // Flinging: the sample schedule and the dense one in turn, a fresh page for each run.
+    const sampleRuns: FlingRun[] = [];
+    const denseRuns: FlingRun[] = [];
+    let threeMonthsMb = NaN;
+    let twelveMonthsMb = NaN;
+    let appended = { rerendered: NaN, mounted: NaN };
+    for (let run = 0; run < flingRuns; run += 1) {
+      service.useCatalogue('sample');
+      const sample = await flingRun(browser, service, filmUrl, run === 0 ? (mb) => (threeMonthsMb = mb) : undefined);
+      if (run === 0) {
+        appended = sample.appended ?? appended;
+        twelveMonthsMb = sample.twelveMonthsMb;
+      }
+      sampleRuns.push(sample);
+      service.useCatalogue('dense');
+      denseRuns.push(await flingRun(browser, service, filmUrl));
+    }
+    service.useCatalogue('sample');
+
+    // The date button to today's cell drawn, against the blank modal app.
     const picker: number[] = [];
     const modal: number[] = [];
     const pickerContext = await newPhoneContext(browser, 'NZ');
@@ -391,26 +551,55 @@ export async function runWebBenchmarks(options: { runs?: number; log?: (line: st
 
     const filmGzip = await gzipKb(BUILDS.film);
     const blankGzip = await gzipKb(BUILDS.blankText);
+    const startupRatio = median(splash) / median(blank);
+    const bundleRatio = filmGzip.initial / blankGzip.total;
+    const pickerRatio = median(picker) / median(modal);
+    const heapRatio = twelveMonthsMb / threeMonthsMb;
     const result: WebBenchResult = {
       runs,
-      startup: { splashLogoMs: round(median(splash)), blankTextMs: round(median(blank)), ratio: round(median(splash) / median(blank), 2), target: 1.5 },
-      firstRow: { handOverToFirstRowMs: round(median(handOverToRow)), serviceAnswerMs: round(median(answer)) },
-      appendRerenders: { rerenderedRows: appended.rerendered, newRows: appended.mounted, target: 0 },
-      fling: {
-        months,
-        longestTaskMs: round(Math.max(0, ...longTasks)),
-        totalBlockingTimeMs: round(longTasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0)),
-        longTasks: longTasks.length,
+      load: { start: round(loadAtStart, 1), end: round(os.loadavg()[0], 1), cores: os.cpus().length },
+      firstRow: {
+        ms: round(median(firstRow)),
+        handOverMs: round(median(handOver)),
+        handOverToFirstRowMs: round(median(handOverToRow)),
+        serviceAnswerMs: round(median(answer)),
+        target: TARGETS.firstRowMs,
+        met: median(firstRow) <= TARGETS.firstRowMs,
       },
-      heap: { threeMonthsMb: round(threeMonthsMb, 2), twelveMonthsMb: round(twelveMonthsMb, 2), ratio: round(twelveMonthsMb / threeMonthsMb, 2), target: 1.3 },
+      startup: {
+        splashMs: round(median(splash)),
+        blankTextMs: round(median(blank)),
+        ratio: round(startupRatio, 2),
+        splashFcpMs: round(median(splashFcp)),
+        blankFcpMs: round(median(blankFcp)),
+        target: TARGETS.startupRatio,
+        met: startupRatio <= TARGETS.startupRatio,
+      },
+      appendRerenders: { rerenderedRows: appended.rerendered, newRows: appended.mounted, target: TARGETS.appendRerenders, met: appended.rerendered === 0 },
+      heapByMonths: {
+        threeMonthsMb: round(threeMonthsMb, 2),
+        twelveMonthsMb: round(twelveMonthsMb, 2),
+        ratio: round(heapRatio, 2),
+        target: TARGETS.heapByMonthsRatio,
+        met: heapRatio <= TARGETS.heapByMonthsRatio,
+      },
+      fling: { sample: flingFigures(sampleRuns), dense: flingFigures(denseRuns) },
       bundle: {
         filmGzipKb: round(filmGzip.initial),
         blankGzipKb: round(blankGzip.total),
-        ratio: round(filmGzip.initial / blankGzip.total, 2),
+        ratio: round(bundleRatio, 2),
         filmTotalGzipKb: round(filmGzip.total),
         totalRatio: round(filmGzip.total / blankGzip.total, 2),
+        target: TARGETS.bundleRatio,
+        met: bundleRatio <= TARGETS.bundleRatio,
       },
-      datePicker: { daysDrawnMs: round(median(picker)), blankModalMs: round(median(modal)), ratio: round(median(picker) / median(modal), 2) },
+      datePicker: {
+        daysDrawnMs: round(median(picker)),
+        blankModalMs: round(median(modal)),
+        ratio: round(pickerRatio, 2),
+        target: TARGETS.datePickerRatio,
+        met: pickerRatio <= TARGETS.datePickerRatio,
+      },
     };
     printResult(result, log);
     return result;
@@ -421,18 +610,38 @@ export async function runWebBenchmarks(options: { runs?: number; log?: (line: st
   }
 }
 
+const verdict = ({ met }: { met: boolean }) => (met ? 'met' : 'NOT MET');
+
 export function printResult(result: WebBenchResult, log: (line: string) => void = console.log) {
-  const { startup, firstRow, appendRerenders, fling, heap, bundle, datePicker } = result;
-  log(`web benchmarks (Chromium, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, medians of ${result.runs})`);
-  log(`  (1) splash logo drawn ${startup.splashLogoMs} ms / blank text ${startup.blankTextMs} ms = ${startup.ratio} (target ≤ ${startup.target})`);
-  log(`  (2) hand-over to first release row ${firstRow.handOverToFirstRowMs} ms; the service answered in ${firstRow.serviceAnswerMs} ms`);
-  log(`  (3) drawn rows rendered again on appending a month: ${appendRerenders.rerenderedRows} (target ${appendRerenders.target}); new rows ${appendRerenders.newRows}`);
-  log(`  (4) fling through ${fling.months} months at 4x CPU: longest task ${fling.longestTaskMs} ms, total blocking ${fling.totalBlockingTimeMs} ms (${fling.longTasks} long tasks)`);
-  log(`  (5) heap ${heap.twelveMonthsMb} MB at 12 months / ${heap.threeMonthsMb} MB at 3 = ${heap.ratio} (target ≤ ${heap.target})`);
+  const { firstRow, startup, appendRerenders, heapByMonths, fling, bundle, datePicker, load } = result;
+  log(`web benchmarks (Chromium, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, medians of ${result.runs} start-ups and ${fling.sample.runs} flings of each schedule)`);
+  log(`  machine load (1 min average): ${load.start} at the start, ${load.end} at the end, on ${load.cores} cores`);
   log(
-    `  (6) bundle loaded at start ${bundle.filmGzipKb} KB gzip / blank ${bundle.blankGzipKb} KB = ${bundle.ratio}; all code ${bundle.filmTotalGzipKb} KB = ${bundle.totalRatio}`,
+    `  first release row after navigation, territory stored: ${firstRow.ms} ms (target ≤ ${firstRow.target}: ${verdict(firstRow)}); ` +
+      `hand-over at ${firstRow.handOverMs} ms, rows ${firstRow.handOverToFirstRowMs} ms after it; the service answered in ${firstRow.serviceAnswerMs} ms`,
   );
-  log(`  (7) date button to days drawn ${datePicker.daysDrawnMs} ms / kit modal ${datePicker.blankModalMs} ms = ${datePicker.ratio}`);
+  log(
+    `  splash painted ${startup.splashMs} ms / blank app's text ${startup.blankTextMs} ms = ${startup.ratio} (target ≤ ${startup.target}: ${verdict(startup)}); ` +
+      `first contentful paint ${startup.splashFcpMs} ms / ${startup.blankFcpMs} ms`,
+  );
+  log(
+    `  start bundle ${bundle.filmGzipKb} KB gzip / blank app ${bundle.blankGzipKb} KB = ${bundle.ratio} (target ≤ ${bundle.target}: ${verdict(bundle)}); ` +
+      `all code ${bundle.filmTotalGzipKb} KB = ${bundle.totalRatio}`,
+  );
+  for (const [name, figures] of [
+    ['sample schedule', fling.sample],
+    ['dense schedule (20–40 a week)', fling.dense],
+  ] as const) {
+    log(`  fling through ${figures.months} months, ${name}, ${figures.listHeightPx} px of list:`);
+    log(`    page elements after / before: ${figures.elements.after} / ${figures.elements.before} = ${figures.elements.ratio} (target ≤ ${figures.elements.target}: ${verdict(figures.elements)})`);
+    log(`    JS heap after / before: ${figures.heap.afterMb} MB / ${figures.heap.beforeMb} MB = ${figures.heap.ratio} (target ≤ ${figures.heap.target}: ${verdict(figures.heap)})`);
+    log(`    longest task at 4x CPU: ${figures.longestTask.ms} ms (target ≤ ${figures.longestTask.target}: ${verdict(figures.longestTask)}); total blocking ${figures.totalBlockingTimeMs} ms`);
+  }
+  log(
+    `  date button to the active month's days drawn ${datePicker.daysDrawnMs} ms / kit modal with one text ${datePicker.blankModalMs} ms = ${datePicker.ratio} (target ≤ ${datePicker.target}: ${verdict(datePicker)})`,
+  );
+  log(`  drawn rows rendered again on appending a month: ${appendRerenders.rerenderedRows} (target ${appendRerenders.target}: ${verdict(appendRerenders)}); new rows ${appendRerenders.newRows}`);
+  log(`  heap with 12 months loaded / 3 months: ${heapByMonths.twelveMonthsMb} MB / ${heapByMonths.threeMonthsMb} MB = ${heapByMonths.ratio} (target ≤ ${heapByMonths.target}: ${verdict(heapByMonths)})`);
 }
 
 export default async function webBench(): Promise<void> {
