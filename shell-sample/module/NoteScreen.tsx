@@ -106,6 +106,7 @@ export function NoteScreen() {
                 onPress={() => setExpiryMinutes(minutes)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={notes[key]}
                 testID={testIdOfExpiry(minutes)}
                 style={[styles.choice, chosen ? styles.choiceChosen : null]}
