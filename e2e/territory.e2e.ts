@@ -73,6 +73,23 @@ describe('the territory screen with a territory chosen before', () => {
   });
 });
 
+describe('the territory screen after a first-start choice', () => {
+  it('offers the back arrow on the next visit', async () => {
+    const film = await openFilmPage(browser);
+    await byTestId(film.page, 'territoryView').waitFor({ state: 'visible', timeout: 20000 });
+    expect(await byTestId(film.page, 'territoryView.back').count()).toBe(0);
+    await film.page.getByRole('button', { name: 'New Zealand (NZ)' }).click();
+    await waitForSchedule(film.page);
+    await openTerritoryScreen(film);
+    expect(await byTestId(film.page, 'territoryView.back').isVisible()).toBe(true);
+    expect(await byTestId(film.page, 'territoryView.instructions').innerText()).toBe('Select a territory to view releases from.');
+    await byTestId(film.page, 'territoryView.back').click();
+    await byTestId(film.page, 'territoryView').waitFor({ state: 'hidden' });
+    expect(await byTestId(film.page, 'releaseList').isVisible()).toBe(true);
+    await film.context.close();
+  });
+});
+
 describe('a device store that fails', () => {
   let context: BrowserContext | undefined;
 
@@ -113,16 +130,17 @@ describe('a device store that fails', () => {
 });
 
 describe('a stored territory that is not in the table', () => {
-  it('is sent as one path segment and ends in the network error notification', async () => {
-    const film = await openFilmPage(browser, { storedTerritory: '../../search?titleTerm=x&territory=NZ' });
+  it.each([['../../search?titleTerm=x&territory=NZ'], ['XX']])('(%s) counts as none: the territory screen, and no request', async (stored) => {
+    const film = await openFilmPage(browser, { storedTerritory: stored });
     const before = scheduleRequests(service).length;
-    await film.page
-      .getByText("A network error occurred. We weren't able to retrieve the right information.")
-      .waitFor({ state: 'visible', timeout: 20000 });
-    const [request] = scheduleRequests(service).slice(before);
-    expect(request.path.startsWith('/api/zuvor/releases/territories/')).toBe(true);
-    expect(request.path.slice('/api/zuvor/releases/territories/'.length)).not.toContain('/');
-    expect(request.query).not.toHaveProperty('titleTerm');
+    await byTestId(film.page, 'territoryView').waitFor({ state: 'visible', timeout: 20000 });
+    expect(await byTestId(film.page, 'territoryView.back').count()).toBe(0);
+    await film.page.waitForTimeout(300);
+    expect(scheduleRequests(service)).toHaveLength(before);
+    await film.page.getByRole('button', { name: 'Great Britain (GB)' }).click();
+    await waitForSchedule(film.page);
+    expect(scheduleRequests(service)[before].path).toBe('/api/zuvor/releases/territories/GB');
+    expect(await storedTerritory(film)).toBe('"GB"');
     await film.context.close();
   });
 });

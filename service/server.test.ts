@@ -133,11 +133,28 @@ describe('errors', () => {
     expect((await get('/api/analytics/events')).status).toBe(200);
     service.setFailure(null);
     expect((await get('/api/zuvor/releases/search?titleTerm=a&territory=AU')).status).toBe(200);
+    const at = expect.any(Number);
     expect(service.requests).toEqual([
-      { method: 'GET', path: '/api/zuvor/releases/search', query: { titleTerm: 'a', territory: 'AU' } },
-      { method: 'GET', path: '/api/analytics/events', query: {} },
-      { method: 'GET', path: '/api/zuvor/releases/search', query: { titleTerm: 'a', territory: 'AU' } },
+      { method: 'GET', path: '/api/zuvor/releases/search', query: { titleTerm: 'a', territory: 'AU' }, receivedAt: at },
+      { method: 'GET', path: '/api/analytics/events', query: {}, receivedAt: at },
+      { method: 'GET', path: '/api/zuvor/releases/search', query: { titleTerm: 'a', territory: 'AU' }, receivedAt: at },
     ]);
+  });
+});
+
+describe('held answers', () => {
+  it('come once released, in order', async () => {
+    const release = service.holdAnswers();
+    let answered = false;
+    const pending = get('/api/zuvor/releases/search?titleTerm=a&territory=AU').then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(service.requests).toHaveLength(1);
+    expect(answered).toBe(false);
+    release();
+    expect((await pending).status).toBe(200);
   });
 });
 

@@ -25,6 +25,8 @@ export interface RecordedRequest {
   /** The path as sent, still percent-encoded. */
   path: string;
   query: Record<string, string>;
+  /** When it arrived (epoch milliseconds): a test of a delay can check it without racing a timer. */
+  receivedAt: number;
 }
 
 export interface FilmService {
@@ -35,6 +37,8 @@ export interface FilmService {
   requests: RecordedRequest[];
   /** Makes every film endpoint answer `status` until called with null. */
   setFailure(status: number | null): void;
+  /** Holds back the film endpoints' answers from now on until the returned release is called. */
+  holdAnswers(): () => void;
 }
 
 export const ANALYTICS_PATH = '/api/analytics/events';
@@ -133,6 +137,7 @@ export function startFilmService(options: FilmServiceOptions = {}): Promise<Film
   const events: unknown[] = [];
   const posters = new Map<string, Buffer>();
   let failureStatus: number | null = null;
+  let held: Promise<void> | null = null;
   let ownUrl = '';
 
   function film(segments: string[], query: URLSearchParams, origin: string): unknown {
@@ -175,7 +180,7 @@ export function startFilmService(options: FilmServiceOptions = {}): Promise<Film
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const address = new URL(request.url ?? '/', 'http://service.invalid');
-    requests.push({ method, path: address.pathname, query: Object.fromEntries(address.searchParams) });
+    requests.push({ method, path: address.pathname, query: Object.fromEntries(address.searchParams), receivedAt: Date.now() });
 
     if (method === 'OPTIONS') {
       response.writeHead(204, CORS_HEADERS);
@@ -187,6 +192,7 @@ export function startFilmService(options: FilmServiceOptions = {}): Promise<Film
 
     if (segments[0] === 'api' && segments[1] === 'zuvor') {
       if (method !== 'GET') throw new HttpError(405, 'The film endpoints answer GET only.');
+      if (held) await held;
       if (failureStatus !== null) throw new HttpError(failureStatus, 'Failure set for testing.');
       send(response, 200, film(segments, address.searchParams, origin));
       return;
@@ -256,6 +262,14 @@ export function startFilmService(options: FilmServiceOptions = {}): Promise<Film
         requests,
         setFailure(status) {
           failureStatus = status;
+        },
+        holdAnswers() {
+          let release = () => undefined as void;
+          held = new Promise<void>((resolve) => (release = resolve));
+          return () => {
+            held = null;
+            release();
+          };
         },
         close: () =>
           new Promise<void>((done) => {

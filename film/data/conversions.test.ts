@@ -133,12 +133,69 @@ describe('convertSchedule', () => {
     ['a week start that is not a date', [{ year: 2025, month: 6, weeks: [{ ...week('2025-06-12'), weekStartDate: 'soon' }] }]],
     ['31 February', [{ year: 2025, month: 2, weeks: [{ ...week('2025-02-06'), weekEndDate: '2025-02-31T00:00:00' }] }]],
     ['releases that are not a list', [{ year: 2025, month: 6, weeks: [{ ...week('2025-06-12'), releases: {} }] }]],
-    ['a release without a title', [{ year: 2025, month: 6, weeks: [week('2025-06-12', [release('a', { title: null })])] }]],
-    ['a running time as text', [{ year: 2025, month: 6, weeks: [week('2025-06-12', [release('a', { runningTime: '90' })])] }]],
+    ['a release without an identifier', [{ year: 2025, month: 6, weeks: [week('2025-06-12', [release('a', { releaseId: undefined })])] }]],
+    ['a week without its end date', [{ year: 2025, month: 6, weeks: [{ ...week('2025-06-12'), weekEndDate: null }] }]],
     ['a release date that is a number', [{ year: 2025, month: 6, weeks: [week('2025-06-12', [release('a', { releaseDate: 20250612 })])] }]],
     ['a null release', [{ year: 2025, month: 6, weeks: [week('2025-06-12', [null])] }]],
   ])('rejects %s as malformed', (_case, answer) => {
     expect(() => convertSchedule(answer, { isInitialLoad: false })).toThrow(MalformedAnswerError);
+  });
+});
+
+describe('convertSchedule on imperfect releases', () => {
+  const convertWeek = (releases: unknown[]) =>
+    convertSchedule([{ year: 2025, month: 6, weeks: [week('2025-06-12', releases)] }], { isInitialLoad: false, now: new Date(2025, 5, 12) })
+      .convertedMonths[0].weeks[0].releases;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a null title', { title: null }, { title: '' }],
+    ['a null rating', { rating: null }, { rating: '' }],
+    ['no distributor name', { distributorName: undefined }, { distributorName: '' }],
+    ['a running time as text', { runningTime: '90' }, { runningTime: 90 }],
+    ['a null running time', { runningTime: null }, { runningTime: 0 }],
+    ['an empty running time', { runningTime: '' }, { runningTime: 0 }],
+    ['no release year', { releaseYear: undefined }, { releaseYear: 0 }],
+    ['no major distributor flag', { isMajorDistributor: undefined }, { isMajorDistributor: false }],
+    ['a null first-of-the-day flag', { isFirstReleaseOfTheDay: null }, { isFirstReleaseOfTheDay: false }],
+  ])('reads a release with %s', (_case, sent, read) => {
+    const [converted] = convertWeek([release('a', sent)]);
+    expect(converted).toMatchObject({ releaseId: 'a', ...read });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  // What one release with a field sent as given does: kept, left out of its week, or failing the answer.
+  it.each<[string, 'kept' | 'left out' | 'fails', Record<string, unknown>]>([
+    ['a null release date', 'kept', { releaseDate: null }],
+    ['a running time that is no number', 'left out', { runningTime: 'ninety' }],
+    ['a title that is a record', 'left out', { title: { en: 'Title' } }],
+    ['a flag that is a text', 'left out', { isMajorDistributor: 'yes' }],
+    ['a release year that is a list', 'left out', { releaseYear: [2025] }],
+    ['no identifier', 'fails', { releaseId: undefined }],
+    ['an empty identifier', 'fails', { releaseId: '' }],
+    ['a release date that is not a date', 'fails', { releaseDate: 'soon' }],
+  ])('a release with %s is %s', (_case, outcome, sent) => {
+    const releases = [release('before'), release('odd', { title: 'Secret Title', ...sent }), release('after')];
+    if (outcome === 'fails') {
+      expect(() => convertWeek(releases)).toThrow(MalformedAnswerError);
+      return;
+    }
+    const ids = convertWeek(releases).map((r) => r.releaseId);
+    expect(ids).toEqual(outcome === 'kept' ? ['before', 'odd', 'after'] : ['before', 'after']);
+    expect(warn).toHaveBeenCalledTimes(outcome === 'kept' ? 0 : 1);
+    if (outcome === 'left out') {
+      const [message] = warn.mock.calls[0] as [string];
+      expect(message).toContain('"odd"');
+      expect(message).not.toContain('Secret');
+    }
+  });
+
+  it('shows a week whose only release was left out as a week without releases', () => {
+    expect(convertWeek([release('odd', { runningTime: 'ninety' })])).toEqual([emptyRelease]);
   });
 });
 
@@ -180,6 +237,15 @@ describe('convertReleaseDetails', () => {
     expect(() => convertReleaseDetails({ runningTime }, 'asked')).toThrow(MalformedAnswerError);
   });
 
+  it.each<[unknown, unknown]>([
+    ['3', 3],
+    [' 12 ', 12],
+    [4, 4],
+    [null, null],
+  ])('reads a poster count of %p as %p', (posterCount, expected) => {
+    expect(convertReleaseDetails({ title: 'T', posterCount }, 'asked').posterCount).toBe(expected);
+  });
+
   it('sets the asked identifier and keeps the other fields', () => {
     const details = convertReleaseDetails({ releaseId: 'other', title: 'T', availableVersions: ['2D'], posterCount: 3, extra: 1 }, 'asked');
     expect(details).toEqual({ releaseId: 'asked', title: 'T', availableVersions: ['2D'], posterCount: 3, extra: 1, runningTime: 0 });
@@ -190,7 +256,7 @@ describe('convertReleaseDetails', () => {
     ['a text', 'details'],
     ['a title that is a number', { title: 5 }],
     ['versions that are not texts', { availableVersions: [2] }],
-    ['a count that is a text', { videoCount: '3' }],
+    ['a count that is no number', { videoCount: 'three' }],
   ])('rejects %s', (_case, answer) => {
     expect(() => convertReleaseDetails(answer, 'asked')).toThrow(MalformedAnswerError);
   });
@@ -212,6 +278,26 @@ describe('convertTitleSearchResults', () => {
     const kept = convertTitleSearchResults(answer, today);
     expect(kept.map((r) => r.id)).toEqual(['late', 'early', 'next']);
     expect(kept[0].releaseDate).toEqual(new Date(2025, 5, 12, 23, 30));
+  });
+
+  it('reads a missing title or distributor as empty and leaves out a result whose distributor has no reading', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const answer = [
+        { ...result('a', '2025-06-20T00:00:00'), distributor: null },
+        { ...result('b', '2025-06-20T00:00:00'), title: undefined },
+        { ...result('c', '2025-06-20T00:00:00'), distributor: { name: 'Aurora' } },
+      ];
+      const kept = convertTitleSearchResults(answer, today);
+      expect(kept.map((r) => [r.id, r.title, r.distributor])).toEqual([
+        ['a', 'Title a', ''],
+        ['b', '', 'Aurora Pictures'],
+      ]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toContain('"c"');
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each<[string, unknown]>([

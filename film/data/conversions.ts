@@ -88,28 +88,95 @@ function cachedDate(cache: Map<string, number>, value: unknown, field: string): 
   return date;
 }
 
-function convertRelease(raw: unknown, cache: Map<string, number>): ReleaseSummary {
-  if (!isRecord(raw)) fail('release is not an object');
-  if (
-    typeof raw.releaseId !== 'string' ||
-    typeof raw.title !== 'string' ||
-    typeof raw.distributorId !== 'string' ||
-    typeof raw.distributorName !== 'string' ||
-    typeof raw.rating !== 'string' ||
-    typeof raw.runningTime !== 'number' ||
-    !Number.isFinite(raw.runningTime) ||
-    typeof raw.isFirstReleaseOfTheDay !== 'boolean' ||
-    typeof raw.releaseYear !== 'number' ||
-    typeof raw.isMajorDistributor !== 'boolean'
-  ) {
-    fail(`release ${JSON.stringify(raw.releaseId)} lacks a field or has one of the wrong type`);
+/** A field of one record that is present but has no reading: the record is dropped, the answer kept. */
+class UnreadableField extends Error {
+  constructor(readonly field: string) {
+    super(field);
   }
+}
+
+/** Text fields: a missing or null text is "". */
+function readText(record: JsonRecord, field: string): string {
+  const value = record[field];
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  throw new UnreadableField(field);
+}
+
+/** The number a value reads as (a number, or a text holding one; null or empty gives 0), or NaN. */
+function numericReading(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'string') {
+    if (value.trim() === '') return 0;
+    const number = Number(value);
+    return Number.isFinite(number) ? number : NaN;
+  }
+  return NaN;
+}
+
+function readNumber(record: JsonRecord, field: string): number {
+  const value = numericReading(record[field]);
+  if (Number.isNaN(value)) throw new UnreadableField(field);
+  return value;
+}
+
+/** Flags: a missing or null flag is false. */
+function readFlag(record: JsonRecord, field: string): boolean {
+  const value = record[field];
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return false;
+  throw new UnreadableField(field);
+}
+
+/** Names the record that was left out, never what it held. */
+function reportDropped(kind: string, id: string, field: string): void {
+  console.warn(`Left out ${kind} ${JSON.stringify(id)} of the answer: its ${field} has no reading.`);
+}
+
+const SUMMARY_TEXTS = ['title', 'distributorId', 'distributorName', 'rating'] as const;
+
+/**
+ * One release of a schedule week. Without its identifier, or with a release date that is not a
+ * date, the answer fails; other fields are normalised, and a field present without a reading leaves
+ * this one release out (null).
+ */
+function convertRelease(raw: unknown, cache: Map<string, number>): ReleaseSummary | null {
+  if (!isRecord(raw)) fail('release is not an object');
+  const releaseId = raw.releaseId;
+  if (typeof releaseId !== 'string' || releaseId === '') fail('release has no identifier');
   const copy: JsonRecord = { ...raw };
   const sent = raw.releaseDate;
   if (sent === undefined || sent === null) {
     if ('releaseDate' in copy) delete copy.releaseDate;
   } else {
     copy.releaseDate = cachedDate(cache, sent, 'releaseDate');
+  }
+  // The usual answer needs no normalising.
+  if (
+    typeof raw.title === 'string' &&
+    typeof raw.distributorId === 'string' &&
+    typeof raw.distributorName === 'string' &&
+    typeof raw.rating === 'string' &&
+    typeof raw.runningTime === 'number' &&
+    Number.isFinite(raw.runningTime) &&
+    typeof raw.isFirstReleaseOfTheDay === 'boolean' &&
+    typeof raw.releaseYear === 'number' &&
+    Number.isFinite(raw.releaseYear) &&
+    typeof raw.isMajorDistributor === 'boolean'
+  ) {
+    return copy as unknown as ReleaseSummary;
+  }
+  try {
+    for (const field of SUMMARY_TEXTS) copy[field] = readText(raw, field);
+    copy.runningTime = readNumber(raw, 'runningTime');
+    copy.releaseYear = readNumber(raw, 'releaseYear');
+    copy.isFirstReleaseOfTheDay = readFlag(raw, 'isFirstReleaseOfTheDay');
+    copy.isMajorDistributor = readFlag(raw, 'isMajorDistributor');
+  } catch (error) {
+    if (!(error instanceof UnreadableField)) throw error;
+    reportDropped('release', releaseId, error.field);
+    return null;
   }
   return copy as unknown as ReleaseSummary;
 }
@@ -124,7 +191,10 @@ export interface ScheduleConversionOptions {
 /**
  * Turns the releases-by-territory answer into months of weeks. On an initial load the weeks before
  * the current week are held back as hidden weeks; on other loads weeks that end before the earliest
- * allowed day are dropped. Never changes `answer`; throws `MalformedAnswerError` on a wrong shape.
+ * allowed day are dropped. Imperfect releases are normalised, and one whose field has no reading is
+ * left out (a week left with none shows as empty). Never changes `answer`; throws
+ * `MalformedAnswerError` when the answer is unusable: not a list, or a month, week or release
+ * without its identity or dates.
  */
 export function convertSchedule(answer: unknown, options: ScheduleConversionOptions): ConvertedSchedule {
   const { isInitialLoad, upwardLimit } = options;
@@ -153,8 +223,12 @@ export function convertSchedule(answer: unknown, options: ScheduleConversionOpti
       const weekEndDate = cachedDate(cache, rawWeek.weekEndDate, 'weekEndDate');
       const rawReleases = rawWeek.releases;
       if (!Array.isArray(rawReleases)) fail('week has no list of releases');
-      const releases: ReleaseSummary[] =
-        rawReleases.length === 0 ? [emptyRelease] : rawReleases.map((release: unknown) => convertRelease(release, cache));
+      const releases: ReleaseSummary[] = [];
+      for (const rawRelease of rawReleases as unknown[]) {
+        const release = convertRelease(rawRelease, cache);
+        if (release) releases.push(release);
+      }
+      if (releases.length === 0) releases.push(emptyRelease);
       const week = { ...rawWeek, weekStartDate, weekEndDate, releases } as ScheduleWeek;
 
       if (!isInitialLoad) {
@@ -184,33 +258,32 @@ const OPTIONAL_TEXT_FIELDS = [
 ] as const;
 const OPTIONAL_COUNT_FIELDS = ['posterCount', 'stillsCount', 'videoCount'] as const;
 
-function readRunningTime(sent: unknown): number {
-  if (sent === undefined || sent === null) return 0;
-  if (typeof sent === 'number' && Number.isFinite(sent)) return sent;
-  if (typeof sent === 'string') {
-    if (sent.trim() === '') return 0;
-    const value = Number(sent);
-    if (Number.isFinite(value)) return value;
-  }
-  return fail(`runningTime has no numeric reading: ${JSON.stringify(sent)}`);
-}
-
-/** The details answer with `releaseId` set to the asked identifier and `runningTime` as a number. */
+/**
+ * The details answer with `releaseId` set to the asked identifier and `runningTime` as a number.
+ * Counts sent as numeric text become numbers; a running time or count without a numeric reading
+ * fails the request rather than handing on a non-number.
+ */
 export function convertReleaseDetails(answer: unknown, releaseId: string): ReleaseDetails {
   if (!isRecord(answer)) fail('details answer is not an object');
   for (const field of OPTIONAL_TEXT_FIELDS) {
     const value = answer[field];
     if (value !== undefined && value !== null && typeof value !== 'string') fail(`${field} is not a text`);
   }
+  const counts: Partial<Record<(typeof OPTIONAL_COUNT_FIELDS)[number], number>> = {};
   for (const field of OPTIONAL_COUNT_FIELDS) {
     const value = answer[field];
-    if (value !== undefined && value !== null && typeof value !== 'number') fail(`${field} is not a number`);
+    if (value === undefined || value === null || typeof value === 'number') continue;
+    const count = numericReading(value);
+    if (Number.isNaN(count)) fail(`${field} has no numeric reading`);
+    counts[field] = count;
   }
   const versions = answer.availableVersions;
   if (versions !== undefined && versions !== null && !(Array.isArray(versions) && versions.every((v) => typeof v === 'string'))) {
     fail('availableVersions is not a list of texts');
   }
-  return { ...answer, releaseId, runningTime: readRunningTime(answer.runningTime) };
+  const runningTime = numericReading(answer.runningTime);
+  if (Number.isNaN(runningTime)) fail('runningTime has no numeric reading');
+  return { ...answer, ...counts, releaseId, runningTime };
 }
 
 function calendarDayKey(year: number, month: number, day: number): number {
@@ -227,15 +300,25 @@ export function convertTitleSearchResults(answer: unknown, earliestDate: Date): 
   const results: TitleSearchResult[] = [];
   for (const raw of answer as unknown[]) {
     if (!isRecord(raw)) fail('title search result is not an object');
-    if (typeof raw.id !== 'string' || typeof raw.title !== 'string' || typeof raw.distributor !== 'string') {
-      fail('title search result lacks id, title or distributor');
-    }
+    const id = raw.id;
+    if (typeof id !== 'string' || id === '') fail('title search result has no identifier');
     const sent = raw.releaseDate;
     if (sent === undefined || sent === null) continue;
     const releaseDate = parseServiceDate(sent, 'releaseDate');
     const dayText = (sent as string).slice(0, 10);
     const day = calendarDayKey(Number(dayText.slice(0, 4)), Number(dayText.slice(5, 7)), Number(dayText.slice(8, 10)));
-    if (day >= earliest) results.push({ ...raw, releaseDate } as TitleSearchResult);
+    if (day < earliest) continue;
+    let title: string;
+    let distributor: string;
+    try {
+      title = readText(raw, 'title');
+      distributor = readText(raw, 'distributor');
+    } catch (error) {
+      if (!(error instanceof UnreadableField)) throw error;
+      reportDropped('title search result', id, error.field);
+      continue;
+    }
+    results.push({ ...raw, title, distributor, releaseDate } as TitleSearchResult);
   }
   return results;
 }

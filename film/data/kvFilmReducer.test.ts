@@ -145,9 +145,12 @@ describe('schedule slice', () => {
     [DistributorSearchActionType.DISTRIBUTOR_FILTER_CHANGE, { searchInfo: { id: 'D2', description: 'B' } }],
     [DistributorSearchActionType.REMOVE_ACTIVE_DISTRIBUTOR_FILTER, {}],
   ])('%s resets the schedule while a load runs, so the next load is not refused', (type, payload) => {
-    const before = loaded({ type: S.RELEASES_BY_TERRITORY_REQUEST_STARTING_DOWN });
+    // The last answer was empty; after the reset no answer has come for the new selection.
+    const before = loaded({ type: S.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN, data: [] }, { type: S.RELEASES_BY_TERRITORY_REQUEST_STARTING_DOWN });
+    expect(before.schedule.emptyRequest).toBe(true);
     const state = kvFilmReducer(before, { type, ...payload }).schedule;
     expect(state.scheduleData).toEqual([]);
+    expect(state.emptyRequest).toBe(false);
     expect([state.scheduleDataLoadingState, state.isLoadingDown, state.isLoadingUp]).toEqual([false, false, false]);
     expect(state.scheduleGeneration).toBe(before.schedule.scheduleGeneration + 1);
   });

@@ -60,6 +60,7 @@ describe('initial load', () => {
         method: 'GET',
         path: '/api/zuvor/releases/territories/AU',
         query: { startingMonth: mid(2025, 6).toISOString(), minimumEndingMonth: mid(2025, 8).toISOString(), minimumReleases: '20' },
+        receivedAt: expect.any(Number),
       },
     ]);
     expect(film.getGroupedData(store.getState())[0].title).toEqual(new Date(2025, 5, 12));

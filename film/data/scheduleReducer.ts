@@ -134,8 +134,10 @@ function minWeekStart(state: Date = earliestReference(), action: UnknownAction):
   return firstWeek ? getStartOfWeek(firstWeek.weekStartDate, earliestReference()) : state;
 }
 
+// After a reset no answer has come for the new selection yet, so none was empty.
 function emptyRequest(state = false, action: UnknownAction): boolean {
   const a = action as FilmAction;
+  if (isScheduleReset(a.type)) return false;
   if (a.type !== S.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN) return state;
   const hasRelease = (a.data ?? []).some((month) =>
     month.weeks.some((week) => week.releases.length > 0 && week.releases[0] !== emptyRelease),

@@ -36,6 +36,8 @@ export const wasLastRequestEmpty = (state: FilmRootState) => schedule(state).emp
 export const isLoadingUp = (state: FilmRootState) => schedule(state).isLoadingUp;
 export const isLoadingDown = (state: FilmRootState) => schedule(state).isLoadingDown;
 export const getScheduleGeneration = (state: FilmRootState) => schedule(state).scheduleGeneration;
+/** A schedule answer has come for the current selection (months, or an answer without releases). */
+export const hasScheduleAnswer = (state: FilmRootState) => schedule(state).scheduleData.length > 0 || schedule(state).emptyRequest;
 
 export const getGroupedData = createSelector([getScheduleData], (months): WeekSection[] => {
   const sections: WeekSection[] = [];

@@ -155,6 +155,6 @@ describe('outside input in request addresses', () => {
     await run(store);
     warn.mockRestore();
     expect(service.requests).toHaveLength(1);
-    expect(service.requests[0]).toEqual({ method: 'GET', path, query });
+    expect(service.requests[0]).toEqual({ method: 'GET', path, query, receivedAt: expect.any(Number) });
   });
 });

@@ -4,6 +4,7 @@ import { DistributorSearchActionType, ScheduleActionType, TitleSearchActionType 
 import { emptyRelease } from './emptyRelease';
 import type { FilmRootState } from './filmState';
 import { kvFilmReducer } from './kvFilmReducer';
+import { productSettings } from './productSettings';
 import { getNotificationMessage, isNotificationAvailable } from './releaseSelectors';
 import {
   getDistributorFilteredData,
@@ -162,5 +163,6 @@ describe('translations', () => {
       expect(about[key].endsWith('\n')).toBe(true);
     }
     expect([about.kvLink, about.qnLink, about.disclaimerLink].every((link) => link.startsWith('https://'))).toBe(true);
+    expect(about.kvTitle).toBe(`About ${productSettings.companyName}\n`);
   });
 });

@@ -5,7 +5,7 @@ function aboutTexts(settings: ProductSettings) {
   const group = settings.groupName;
   return {
     title: 'About',
-    kvTitle: `${company}\n`,
+    kvTitle: `About ${company}\n`,
     kvParagraphOne:
       'RU Zuved is a free tool for film industry professionals to look up upcoming cinema release dates ' +
       'by territory, week by week. Its release data is supplied by RA Zuza.\n',

@@ -5,7 +5,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { SectionList } from 'react-native';
+import { Dimensions, Platform, SectionList } from 'react-native';
 
 import { COLD_LOAD_TIMEOUT_MS } from '../data/testSupport';
 import { startScheduleServer, useRealFetch, type ReleasesPerWeek, type ScheduleServer } from './testing/scheduleServer';
@@ -208,6 +208,45 @@ describe('the release list', () => {
     }
   });
 
+  it('with a distributor filter shows a failed load as the failure, and "No releases found for" only once an answer has none', async () => {
+    perWeek = (_weekStart, distributorId) => (distributorId ? 0 : 2);
+    server.setFailure(500);
+    const { store, actions } = showList({ filtered: true });
+    await waitFor(() => expect(data.isNotificationAvailable(store.getState())).toBe(true));
+    fireEvent(screen.getByTestId('tarvaModalLayer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(await screen.findByText(MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('No releases found for')).toBeNull();
+    server.setFailure(null);
+    actions.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No releases found for')).toBeTruthy();
+    expect(actions.slice(0, 2)).toEqual(['NOTIFICATION_CLEAR', 'CLEAR_SCHEDULE_DATA']);
+    expect(server.requests.at(-1)?.distributorId).toBe('d7');
+    expect(data.isNotificationAvailable(store.getState())).toBe(false);
+  });
+
+  it('on the web keeps the browser from anchoring the scroll in every list it draws, also one drawn after "Clear filter"', async () => {
+    perWeek = (_weekStart, distributorId) => (distributorId ? 0 : 2);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const nodes: { anchor: string | null }[] = [];
+    // On the web the scrollable node is the list's element; its type here is the native one's.
+    jest.spyOn(SectionList.prototype, 'getScrollableNode').mockImplementation(() => {
+      const node = { anchor: null as string | null };
+      nodes.push(node);
+      const element = { style: { setProperty: (name: string, value: string) => name === 'overflow-anchor' && (node.anchor = value) } };
+      return element as unknown as number;
+    });
+    try {
+      const { store } = showList({ filtered: true });
+      fireEvent.press(await screen.findByRole('button', { name: 'Clear filter' }));
+      await loaded(store);
+      expect(nodes.length).toBeGreaterThanOrEqual(2);
+      expect(nodes.map((node) => node.anchor)).toEqual(nodes.map(() => 'none'));
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('offers to clear a distributor filter that finds nothing, and then loads the whole schedule', async () => {
     perWeek = (_weekStart, distributorId) => (distributorId ? 0 : 2);
     const { store, actions } = showList({ filtered: true });
@@ -217,5 +256,105 @@ describe('the release list', () => {
     await loaded(store);
     expect(actions).toContain('REMOVE_ACTIVE_DISTRIBUTOR_FILTER');
     expect(server.requests.at(-1)?.distributorId).toBeNull();
+  });
+});
+
+describe('paging up', () => {
+  // Late in a month, so that the initial load holds two weeks back; one release a week on an
+  // 844-point window (11 rows a screen): the loaded weeks just fill one screen.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2027, 2, 20, 10), advanceTimers: true });
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    perWeek = () => 1;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const STICKY = 'stickyWeekHeader';
+  const week = (day: number) => new Date(2027, 2, day);
+
+  async function atTop() {
+    const shown = showList();
+    await loaded(shown.store);
+    await act(async () => undefined);
+    const reachTop = async () => {
+      const { onScroll } = screen.UNSAFE_getByType(SectionList).props;
+      act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
+      act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+      await act(async () => undefined);
+    };
+    return { ...shown, reachTop };
+  }
+
+  const sectionIndex = (store: Parameters<typeof sections>[0], date: Date) =>
+    sections(store).findIndex((section) => section.title.getTime() === date.getTime());
+
+  it('re-anchors the former top week on the list as it now is, and shows the sticky header again', async () => {
+    const { store, reachTop } = await atTop();
+    expect(sections(store)[0].title).toEqual(week(18));
+    await reachTop();
+    await waitFor(() => expect(sections(store)[0].title).toEqual(week(4)));
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: 2, itemIndex: 1, viewOffset: 125, animated: false });
+    // The sticky header names the week before the former top week.
+    await waitFor(() => expect(screen.getByTestId(STICKY)).toHaveTextContent('11 Mar – 17 Mar 2027'));
+
+    // Next, the previous month by request.
+    await reachTop();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(sections(store)[0].title.getMonth()).toBe(1));
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: sectionIndex(store, week(4)), itemIndex: 1, viewOffset: 125, animated: false });
+    await waitFor(() => expect(screen.getByTestId(STICKY)).toHaveTextContent('25 Feb – 3 Mar 2027'));
+  });
+
+  it('shows the sticky header again when the upward request fails', async () => {
+    const { store, reachTop } = await atTop();
+    await reachTop();
+    await waitFor(() => expect(screen.getByTestId(STICKY)).toBeTruthy());
+    server.setFailure(500);
+    const release = server.hold();
+    await reachTop();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(screen.queryByTestId(STICKY)).toBeNull();
+    release();
+    await waitFor(() => expect(data.isNotificationAvailable(store.getState())).toBe(true));
+    expect(screen.getByTestId(STICKY)).toBeTruthy();
+  });
+
+  it('shows the sticky header again when the schedule is reset while the upward request runs', async () => {
+    const { store, reachTop } = await atTop();
+    await reachTop();
+    const release = server.hold();
+    await reachTop();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    act(() => {
+      store.dispatch(data.setSelectedTerritory('AU'));
+    });
+    release();
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await loaded(store);
+    await waitFor(() => expect(screen.getByTestId(STICKY)).toBeTruthy());
+  });
+
+  it('jumps 35 below the top during an upward request, shows the header, and keeps the place when the weeks arrive', async () => {
+    const { store, ref, reachTop } = await atTop();
+    await reachTop();
+    const release = server.hold();
+    await reachTop();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    // The second week, which is before the cut-off: no reload.
+    act(() => ref.current?.requestScrollToItem(week(11), false));
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: 1, itemIndex: 1, viewOffset: 35, animated: true });
+    expect(screen.getByTestId(STICKY)).toBeTruthy();
+    // Where the jump took the list: the week's header (at 125, below the loading row's 80) 10 above the top.
+    const { onScroll } = screen.UNSAFE_getByType(SectionList).props;
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 215 } } }));
+    const formerFirst = sections(store)[0].title;
+    release();
+    await waitFor(() => expect(sections(store)[0].title.getMonth()).toBe(1));
+    // The loading row has gone: the former first week's header goes 135 above the top again.
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: sectionIndex(store, formerFirst), itemIndex: 0, viewOffset: -135, animated: false });
+    expect(screen.getByTestId(STICKY)).toBeTruthy();
   });
 });

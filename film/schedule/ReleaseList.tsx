@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { PureComponent, type Ref } from 'react';
 import {
   Animated,
-  InteractionManager,
   Platform,
   SectionList,
   StyleSheet,
@@ -14,7 +13,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { TarvaButton, TarvaText } from '../../kit';
+import { runAfterInteractions, TarvaButton, TarvaText, type Cancellable } from '../../kit';
 import {
   clearNotification,
   clearScheduleData,
@@ -64,6 +63,7 @@ import {
   getItemLayout,
   type CutOff,
 } from './releaseListGeometry';
+import { decideUpwardPaging, PAGING_ENDED, type ListScroll } from './upwardPaging';
 import { WeekHeader } from './WeekHeader';
 
 export const TESTID_RELEASE_LIST = 'releaseList';
@@ -145,6 +145,15 @@ function withKeys(sections: WeekSection[]): KeyedSection[] {
   return list;
 }
 
+/** The upward loading row above the weeks, drawn while an upward load runs. */
+function showsLoadingUpRow({ isLoadingUp, scheduleData, hasDistributorFilter }: ReleaseListViewProps): boolean {
+  return isLoadingUp && scheduleData.length > 0 && !hasDistributorFilter;
+}
+
+function listHeaderLength(props: ReleaseListViewProps): number {
+  return showsLoadingUpRow(props) ? listItemHeight : 0;
+}
+
 function monthDate(bound: { year: number; month: number }): Date {
   return new Date(bound.year, bound.month - 1, MID_MONTH);
 }
@@ -193,7 +202,7 @@ const styles = StyleSheet.create({
 /** The two-way paged list of release weeks. */
 export class ReleaseListView extends PureComponent<ReleaseListViewProps, ReleaseListState> implements ReleaseListHandle {
   private list: SectionList<ReleaseSummary, KeyedSection> | null = null;
-  private deferred: { cancel(): void }[] = [];
+  private deferred: Cancellable[] = [];
   /**
    * The list has been away from the top since its data arrived. The web reports the position an
    * emptied list is clamped to as a scroll to 0; only a return to the top is a user reaching it.
@@ -201,6 +210,8 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   private hasLeftTop = false;
   /** The sections a reloading jump was asked on: it can only end on data loaded after them. */
   private jumpAskedOn: WeekSection[] | null = null;
+  /** The last scroll offset the list reported. */
+  private scrollOffset = 0;
 
   override state: ReleaseListState = {
     dateAnimValue: new Animated.Value(0),
@@ -217,10 +228,6 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   };
 
   override componentDidMount() {
-    // The browser would otherwise keep the rows on screen in place as months are appended below
-    // them, pinning a list scrolled to its end to the new end and loading month after month.
-    const node = Platform.OS === 'web' ? (this.list?.getScrollableNode() as { style?: CSSStyleDeclaration } | null) : null;
-    if (node?.style) node.style.setProperty('overflow-anchor', 'none');
     this.defer(() => {
       if (this.props.scheduleData.length === 0 && this.props.selectedTerritory) {
         this.props.dispatch(fetchReleasesByTerritory(true));
@@ -234,7 +241,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   }
 
   override componentDidUpdate(previous: ReleaseListViewProps) {
-    const { scheduleData, selectedTerritory } = this.props;
+    const { scheduleData, selectedTerritory, isLoadingUp } = this.props;
     if (selectedTerritory !== previous.selectedTerritory) {
       this.defer(() => {
         this.props.dispatch(fetchReleasesByTerritory(true));
@@ -256,9 +263,19 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     // (b) pending scroll
     const pending = this.checkPendingScroll();
     if (pending) apply(pending);
-    // (c) re-anchoring after an upward load
-    const anchored = sectionsChanged && previous.scheduleData.length > 0 ? this.reanchorAfterUpwardLoad() : null;
-    if (anchored) apply(anchored);
+    // (c) re-anchoring after an upward load, and the end of its paging however the load ends
+    if (sectionsChanged || isLoadingUp !== previous.isLoadingUp) {
+      const paging = decideUpwardPaging(
+        { sections: previous.scheduleData, isLoadingUp: previous.isLoadingUp, headerLength: listHeaderLength(previous) },
+        { sections: scheduleData, isLoadingUp, headerLength: listHeaderLength(this.props) },
+        { ...this.state, scrollOffset: this.scrollOffset },
+        calculateNumItemsToRender(),
+      );
+      if (paging) {
+        if (paging.scroll) this.scrollToLocation(paging.scroll);
+        apply(paging.state);
+      }
+    }
     // (d) the sticky header follows the active section again
     const returned = this.checkStickyHeaderReturn();
     if (returned) apply(returned);
@@ -267,7 +284,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   }
 
   private defer(task: () => void) {
-    const handle = InteractionManager.runAfterInteractions(() => {
+    const handle = runAfterInteractions(() => {
       this.deferred = this.deferred.filter((entry) => entry !== handle);
       task();
     });
@@ -307,16 +324,6 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     return null;
   }
 
-  private reanchorAfterUpwardLoad(): Partial<ReleaseListState> | null {
-    const { scrollToPreviousSection, selectedDate } = this.state;
-    if (this.props.scheduleData.length === 0 || !scrollToPreviousSection || !selectedDate) return null;
-    const target = this.find(selectedDate);
-    if (!target.found) return null;
-    this.scrollToSelectedItem(false);
-    // With nothing put in front there is no earlier week for the sticky header to name.
-    return { renderDateHeader: true, scrollToPreviousSection: false, showActiveSection: target.section === 0 };
-  }
-
   private checkStickyHeaderReturn(): Partial<ReleaseListState> | null {
     const { showActiveSection, selectedDate, activeSection } = this.state;
     if (showActiveSection || !selectedDate || !activeSection) return null;
@@ -339,15 +346,22 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   }
 
   private scrollToRow(section: number, row: number, viewOffset: number, animated: boolean) {
-    if (!this.list || section >= this.props.scheduleData.length) return;
     // The list counts each section's header cell as its item 0, so row r is item r + 1.
-    this.list.scrollToLocation({ sectionIndex: section, itemIndex: row + 1, viewOffset, animated });
+    this.scrollToLocation({ sectionIndex: section, itemIndex: row + 1, viewOffset }, animated);
+  }
+
+  private scrollToLocation(location: ListScroll, animated = false) {
+    if (!this.list || location.sectionIndex >= this.props.scheduleData.length) return;
+    this.list.scrollToLocation({ ...location, animated });
   }
 
   requestScrollToItem = (date: Date, reloadFirst: boolean, releaseId?: string | null) => {
     const found = !reloadFirst && this.find(date, releaseId).found;
     this.jumpAskedOn = found ? null : this.props.scheduleData;
     const next: Partial<ReleaseListState> = { selectedDate: date, selectedId: releaseId ?? null, scrollUponUpdate: !found };
+    // A jump replaces the week an upward load would re-anchor: the header shows, and the jump
+    // scrolls as any jump does.
+    if (this.state.scrollToPreviousSection) Object.assign(next, PAGING_ENDED);
     if (reloadFirst) Object.assign(next, { activeReleaseDate: null, activeReleaseId: null, activeSection: null });
     this.setState(next as ReleaseListState, () => {
       if (found) {
@@ -363,6 +377,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { scheduleData, minWeekStart, hasDistributorFilter, boundsStore, isLoading, dispatch } = this.props;
+    this.scrollOffset = event.nativeEvent.contentOffset.y;
     if (event.nativeEvent.contentOffset.y !== 0) {
       if (scheduleData.length > 0) this.hasLeftTop = true;
       return;
@@ -377,7 +392,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     const lowerDate = monthDate(lower);
     const startDate = dayjs(lowerDate).subtract(1, 'month').toDate();
     this.hasLeftTop = false;
-    this.setState({ selectedDate: firstWeek, scrollToPreviousSection: true, renderDateHeader: false }, () =>
+    this.setState({ selectedDate: firstWeek, selectedId: null, scrollToPreviousSection: true, renderDateHeader: false }, () =>
       dispatch(fetchReleasesByTerritory(false, startDate, lowerDate)),
     );
   };
@@ -445,6 +460,11 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   private setListRef = (list: SectionList<ReleaseSummary, KeyedSection> | null) => {
     this.list = list;
+    // The browser would otherwise keep the rows on screen in place as months are appended below
+    // them, pinning a list scrolled to its end to the new end and loading month after month. Set
+    // on every list drawn: the no-results view replaces the list, and "Clear filter" draws another.
+    const node = list && Platform.OS === 'web' ? (list.getScrollableNode() as { style?: CSSStyleDeclaration } | null) : null;
+    if (node?.style) node.style.setProperty('overflow-anchor', 'none');
   };
 
   private renderItem = ({ item, section }: SectionListRenderItemInfo<ReleaseSummary, KeyedSection>) => {
@@ -470,12 +490,14 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   }
 
   private renderListHeader() {
-    const { isLoadingUp, scheduleData, hasDistributorFilter } = this.props;
-    if (isLoadingUp && scheduleData.length > 0 && !hasDistributorFilter) {
-      return this.renderLoadingRow(TESTID_RELEASE_LIST_LOADING_UP);
-    }
-    return null;
+    return showsLoadingUpRow(this.props) ? this.renderLoadingRow(TESTID_RELEASE_LIST_LOADING_UP) : null;
   }
+
+  /** The fixed geometry below the upward loading row, while it is drawn. */
+  private getItemLayoutBelowLoadingRow = (sections: readonly WeekSection[] | null | undefined, index: number) => {
+    const layout = getItemLayout(sections, index);
+    return { ...layout, offset: layout.offset + listItemHeight };
+  };
 
   private renderListFooter() {
     const { isLoadingDown, scheduleData, wasLastRequestEmpty, hasDistributorFilter, translations } = this.props;
@@ -522,9 +544,12 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
       isFocused,
       warningMessage,
       notificationTranslations,
+      wasLastRequestEmpty,
     } = this.props;
     const { renderDateHeader, showActiveSection, activeSection, selectedDate, scrollUponUpdate } = this.state;
-    if (hasDistributorFilter && selectedDistributor && scheduleData.length === 0 && !isLoading) {
+    // Only an answer without releases for the distributor says that it has none; a failed load
+    // shows its failure here, where "Try again" can reload.
+    if (hasDistributorFilter && selectedDistributor && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
       return this.renderNoResults();
     }
     const hasSections = scheduleData.length > 0;
@@ -552,7 +577,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
           initialNumToRender={calculateNumItemsToRender()}
           onEndReachedThreshold={1}
           onEndReached={this.fetchNextReleases}
-          getItemLayout={getItemLayout as never}
+          getItemLayout={(showsLoadingUpRow(this.props) ? this.getItemLayoutBelowLoadingRow : getItemLayout) as never}
           onViewableItemsChanged={this.onViewableItemsChanged}
           onScroll={this.onScroll}
           scrollEventThrottle={16}

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { TarvaText } from '../../kit';
+import { runAfterInteractions, TarvaText } from '../../kit';
 import { formatTranslation } from '../../shell';
 import {
   colors,
@@ -69,7 +69,7 @@ function ReleaseRowView({ previewDetails, dateAnimValue, openRelease }: ReleaseR
     flashing.current = true;
     let gone = false;
     let animation: Animated.CompositeAnimation | null = null;
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = runAfterInteractions(() => {
       animation = highlightAnimation(releaseAnimValue);
       animation.start(() => {
         flashing.current = false;

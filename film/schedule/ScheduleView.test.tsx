@@ -55,6 +55,15 @@ describe('the schedule view', () => {
     expect(props.openTerritoryPicker).toHaveBeenCalledTimes(1);
   });
 
+  it('sends the user back to the territory screen whenever it is shown without a territory', () => {
+    const { props, view } = show({ territory: null });
+    expect(props.openTerritoryPicker).toHaveBeenCalledTimes(1);
+    // The territory screen is in front; leaving it without a choice shows the schedule again.
+    view.rerenderWithStore(<ScheduleView {...props} isFocused={false} />);
+    view.rerenderWithStore(<ScheduleView {...props} isFocused />);
+    expect(props.openTerritoryPicker).toHaveBeenCalledTimes(2);
+  });
+
   it('stays on the schedule with a territory chosen', () => {
     const { props } = show();
     expect(props.openTerritoryPicker).not.toHaveBeenCalled();

@@ -53,12 +53,11 @@ export function ScheduleView({
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const lastUpdate = useRef(0);
 
-  // First display only: a first start goes straight to the territory screen.
-  const firstTerritory = useRef(selectedTerritory);
-  const firstOpenTerritoryPicker = useRef(openTerritoryPicker);
+  // Without a territory the list would wait for good: a first start goes straight to the
+  // territory screen, and so does a return from it without a choice (a back press, say).
   useEffect(() => {
-    if (!firstTerritory.current) firstOpenTerritoryPicker.current();
-  }, []);
+    if (isFocused && !selectedTerritory) openTerritoryPicker();
+  }, [isFocused, selectedTerritory, openTerritoryPicker]);
 
   useEffect(() => {
     lastUpdate.current = Date.now();

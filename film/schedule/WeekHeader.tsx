@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, InteractionManager, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { TarvaText } from '../../kit';
+import { runAfterInteractions, TarvaText, type Cancellable } from '../../kit';
 import { colors, dateIsWithinWeek, deselectDate, useFilmDispatch, useFilmSelector, type FilmRootState } from '../data';
 import { highlightInterpolation } from './highlightAnimation';
 import { RELEASE_LIST_DIMENSIONS } from './releaseListDimensions';
@@ -49,6 +49,9 @@ function WeekHeaderView({ weekStart, isActiveHeader, headerAnimValue, triggerDat
   );
   const firstDisplay = useRef(true);
   const flashPending = useRef(false);
+  const deferredFlash = useRef<Cancellable | null>(null);
+
+  useEffect(() => () => deferredFlash.current?.cancel(), []);
 
   useEffect(() => {
     if (firstDisplay.current) {
@@ -58,7 +61,8 @@ function WeekHeaderView({ weekStart, isActiveHeader, headerAnimValue, triggerDat
     if (!isActiveHeader || !chosenDate || !weekStart || flashPending.current) return;
     if (!dateIsWithinWeek(chosenDate, weekStart)) return;
     flashPending.current = true;
-    InteractionManager.runAfterInteractions(() => {
+    deferredFlash.current = runAfterInteractions(() => {
+      deferredFlash.current = null;
       triggerDateAnimation(() => {
         flashPending.current = false;
         dispatch(deselectDate());

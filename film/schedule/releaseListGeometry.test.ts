@@ -1,5 +1,5 @@
 import { emptyRelease, type ReleaseSummary, type WeekSection } from '../data';
-import { computeCutOff, findItem, getItemLayout } from './releaseListGeometry';
+import { computeCutOff, findItem, findReachableSection, getItemLayout } from './releaseListGeometry';
 
 function release(releaseId: string, day?: string): ReleaseSummary {
   return {
@@ -87,5 +87,17 @@ describe('finding a target', () => {
 
   it('does not look past the cut-off week', () => {
     expect(findItem(sections, { section: 1, row: 0 }, date('2027-03-18')).found).toBe(false);
+  });
+});
+
+describe('the reachable week of a jump that cannot reach its target', () => {
+  const sections = [week('2027-03-04', rows(1, 'a')), week('2027-03-11', rows(1, 'b')), week('2027-03-18', rows(1, 'c'))];
+
+  it.each([
+    ['its own week when loaded', '2027-03-13', 1],
+    ['the first week for a day before every loaded week', '2027-02-20', 0],
+    ['the last week for a day after every loaded week', '2027-04-20', 2],
+  ])('is %s', (_name, day, expected) => {
+    expect(findReachableSection(sections, new Date(`${day}T12:00:00`))).toBe(expected);
   });
 });

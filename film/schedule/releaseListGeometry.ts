@@ -138,10 +138,14 @@ export function findItem(
   return { found, section, row };
 }
 
-/** Where a finished jump lands when the list is shorter than a screen: the target's week, or the end. */
+/**
+ * Where a jump lands that cannot reach its target: the target's week, or the loaded end nearest to
+ * it (the first week for a day before them all, the last otherwise).
+ */
 export function findReachableSection(sections: readonly WeekSection[], date: Date): number {
   const index = sections.findIndex((section) => dateIsWithinWeek(date, section.title));
-  return index >= 0 ? index : sections.length - 1;
+  if (index >= 0) return index;
+  return sections.length > 0 && dayjs(date).isBefore(sections[0].title, 'day') ? 0 : sections.length - 1;
 }
 
 export function countRows(sections: readonly WeekSection[]): number {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { runAfterInteractions, type Cancellable } from '../../kit/platform';
+import { runAfterInteractions, type Cancellable } from '../../kit';
 import { TIME_BETWEEN_RETRIES_SECONDS } from '../core/actionTypes';
 import { getOfflineQueueLoggingEnabled } from '../core/selectors';
 import type { ShellThunkDispatch } from '../core/storeTypes';

@@ -10,6 +10,8 @@ export interface ScheduleServer {
   /** The starting month (as "YYYY-MM") of each schedule request, and its distributor. */
   requests: { startingMonth: string; distributorId: string | null }[];
   setFailure(status: number | null): void;
+  /** Holds back the answers of requests from now on until the returned release is called. */
+  hold(): () => void;
   close(): Promise<void>;
 }
 
@@ -53,6 +55,7 @@ function monthAnswer(year: number, monthIndex: number, perWeek: ReleasesPerWeek,
 export function startScheduleServer(perWeek: ReleasesPerWeek): Promise<ScheduleServer> {
   const requests: ScheduleServer['requests'] = [];
   let failure: number | null = null;
+  let held: Promise<void> | null = null;
   const handle = (request: IncomingMessage, response: ServerResponse) => {
     const address = new URL(request.url ?? '/', 'http://schedule.invalid');
     if (!address.pathname.startsWith('/api/zuvor/releases/territories/')) {
@@ -62,6 +65,10 @@ export function startScheduleServer(perWeek: ReleasesPerWeek): Promise<ScheduleS
     const starting = new Date(address.searchParams.get('startingMonth') ?? '');
     const distributorId = address.searchParams.get('distributorId');
     requests.push({ startingMonth: `${starting.getUTCFullYear()}-${pad(starting.getUTCMonth() + 1)}`, distributorId });
+    if (held) void held.then(() => answer(starting, distributorId, response));
+    else answer(starting, distributorId, response);
+  };
+  const answer = (starting: Date, distributorId: string | null, response: ServerResponse) => {
     if (failure !== null) {
       response.writeHead(failure, { 'Content-Type': 'application/json' }).end('{}');
       return;
@@ -77,6 +84,14 @@ export function startScheduleServer(perWeek: ReleasesPerWeek): Promise<ScheduleS
         url: `http://127.0.0.1:${port}`,
         requests,
         setFailure: (status) => (failure = status),
+        hold: () => {
+          let release = () => undefined as void;
+          held = new Promise<void>((resolve) => (release = resolve));
+          return () => {
+            held = null;
+            release();
+          };
+        },
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());

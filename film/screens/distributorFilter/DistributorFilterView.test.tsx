@@ -25,8 +25,12 @@ const SEARCH_PATH = '/api/zuvor/organisations/distributors/territories/GB/search
 const SCHEDULE_PATH = '/api/zuvor/releases/territories/GB';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// South Africa's schedule, here, holds a month without a single release.
+const today = new Date();
+const EMPTY_SCHEDULE = [{ year: today.getFullYear(), month: today.getMonth() + 1, weeks: [] }];
+
 beforeAll(async () => {
-  test = await startScreenTest();
+  test = await startScreenTest({ answers: { '/api/zuvor/releases/territories/ZA': EMPTY_SCHEDULE } });
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the service address is set
   view = require('./DistributorFilterView') as typeof ViewModule;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the service address is set
@@ -40,9 +44,9 @@ async function loadedSchedule(store: ScreenStore) {
   expect(test.film.getDistributors(store.getState()).length).toBeGreaterThan(3);
 }
 
-async function setUp({ schedule = true, filter }: { schedule?: boolean; filter?: DistributorRecord } = {}) {
+async function setUp({ schedule = true, filter, territory = 'GB' }: { schedule?: boolean; filter?: DistributorRecord; territory?: 'GB' | 'ZA' } = {}) {
   const { store, actions } = createScreenStore(test.film);
-  store.dispatch(test.film.setSelectedTerritory('GB'));
+  store.dispatch(test.film.setSelectedTerritory(territory));
   if (schedule) await loadedSchedule(store);
   if (filter) {
     store.dispatch(test.film.setSelectedDistributor(filter));
@@ -79,6 +83,24 @@ describe('the default list', () => {
     expect(rowNames().length).toBeGreaterThan(3);
     expect(indicators()).toEqual([]);
   });
+
+  it.each([
+    ['answered without a release', 'ZA', null, ['No distributors found']],
+    ['failed to load', 'GB', 500, []],
+  ] as const)('with a schedule that %s shows no indicator', async (_case, territory, failure, messages) => {
+    test.service.setFailure(failure);
+    try {
+      const { store } = await setUp({ schedule: false, territory });
+      await act(() => store.dispatch(test.film.fetchReleasesByTerritory(true)));
+      expect(test.film.getScheduleDataIsLoading(store.getState())).toBe(false);
+      expect(test.film.isNotificationAvailable(store.getState())).toBe(failure !== null);
+      expect(rowNames()).toEqual([]);
+      expect(indicators()).toEqual([]);
+      expect(screen.queryAllByTestId(view.TESTID_DISTRIBUTOR_EMPTY).map((node) => node.props.children)).toEqual(messages);
+    } finally {
+      test.service.setFailure(null);
+    }
+  });
 });
 
 describe('typing a name', () => {
@@ -86,13 +108,20 @@ describe('typing a name', () => {
     const before = searches().length;
     const { type } = await setUp();
     const defaults = rowNames();
-    type('f');
-    type('fi');
-    type('fil');
-    await sleep(300);
-    expect(searches()).toHaveLength(before);
-    expect(rowNames()).toEqual(defaults);
-    expect(helpLine()).toBe('Distributors with upcoming releases');
+    const release = test.service.holdAnswers();
+    try {
+      type('f');
+      type('fi');
+      const lastChange = Date.now();
+      type('fil');
+      await waitFor(() => expect(searches()).toHaveLength(before + 1));
+      // Sent no sooner than 400 ms after the last change; a busy machine can only make it later.
+      expect(searches()[before].receivedAt - lastChange).toBeGreaterThanOrEqual(400);
+      expect(rowNames()).toEqual(defaults);
+      expect(helpLine()).toBe('Distributors with upcoming releases');
+    } finally {
+      release();
+    }
     await waitFor(() => expect(rowNames()).not.toEqual(defaults));
     expect(searches().slice(before).map((request) => request.query.distributorName)).toEqual(['fil']);
     expect(rowNames().length).toBeGreaterThan(0);
@@ -152,12 +181,9 @@ describe('choosing a distributor', () => {
     await waitFor(async () => expect((await eventsNamed('DIST_SELECTED')).at(-1)?.params).toEqual({ distName: chosen.description, distID: chosen.id }));
   });
 
-  it.each([
-    ['the one in force', (d: DistributorRecord) => d],
-    ['another of the same name', (d: DistributorRecord) => ({ id: 'OTHER', description: d.description })],
-  ])('that is %s only leaves', async (_, inForce) => {
+  it('that is the one in force only leaves', async () => {
     const granite = { id: 'D007', description: 'Granite Pictures' };
-    const { actions, goBack, from } = await setUp({ filter: inForce(granite) });
+    const { actions, goBack, from } = await setUp({ filter: granite });
     await waitFor(() => expect(rowNames()).toContain('Granite Pictures'));
     const selected = (await eventsNamed('DIST_SELECTED')).length;
     fireEvent.press(screen.getByTestId('distributorFilter.row.D007'));
@@ -165,6 +191,16 @@ describe('choosing a distributor', () => {
     expect(actions.slice(from)).toEqual([]);
     await sleep(100);
     expect(await eventsNamed('DIST_SELECTED')).toHaveLength(selected);
+  });
+
+  it('that is another of the same name makes that one the filter', async () => {
+    const { store, actions, goBack, from } = await setUp({ filter: { id: 'OTHER', description: 'Granite Pictures' } });
+    await waitFor(() => expect(rowNames()).toContain('Granite Pictures'));
+    fireEvent.press(screen.getByTestId('distributorFilter.row.D007'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(actions.slice(from, from + 1)).toEqual(['DISTRIBUTOR_FILTER_CHANGE']);
+    expect(test.film.getSelectedDistributor(store.getState())).toEqual({ id: 'D007', description: 'Granite Pictures' });
+    await waitFor(() => expect(requestsTo(test.service, SCHEDULE_PATH).at(-1)?.query.distributorId).toBe('D007'));
   });
 });
 

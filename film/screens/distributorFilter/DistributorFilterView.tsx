@@ -18,7 +18,9 @@ import {
   getNotificationTranslations,
   getSearchDistributorResults,
   getSelectedDistributor,
+  getScheduleDataIsLoading,
   getSelectedTerritory,
+  hasScheduleAnswer,
   isDistributorSearchComplete,
   isNotificationAvailable,
   logAnalyticsEvent,
@@ -68,6 +70,8 @@ export function DistributorFilterView({ goBack }: DistributorFilterViewProps) {
   const notificationTexts = useFilmSelector(getNotificationTranslations);
   const headerTexts = useFilmSelector(getHeaderTranslations);
   const territory = useFilmSelector(getSelectedTerritory);
+  const isScheduleLoading = useFilmSelector(getScheduleDataIsLoading);
+  const scheduleAnswered = useFilmSelector(hasScheduleAnswer);
 
   const [searchTerm, setSearchTerm] = useState(() =>
     isFilterActive && selectedDistributor ? selectedDistributor.description : '',
@@ -104,7 +108,8 @@ export function DistributorFilterView({ goBack }: DistributorFilterViewProps) {
 
   const onResultSelected = useCallback(
     (distributor: DistributorRecord) => {
-      if (!selectedDistributor || selectedDistributor.description !== distributor.description) {
+      // By identifier: two distributors can share a name.
+      if (!selectedDistributor || selectedDistributor.id !== distributor.id) {
         setActiveDistributors(activeDistributorNames);
         dispatch(setSelectedDistributor(distributor));
         void dispatch(fetchReleasesByDistributorSearch(distributor.description));
@@ -139,14 +144,14 @@ export function DistributorFilterView({ goBack }: DistributorFilterViewProps) {
   const isPending = isValid && (!isSearchComplete || showLoadingIndicator);
   // Measured without the indicator, so that placing it cannot move it back and forth.
   const contentFits = childHeight + 10 < parentHeight;
+  const noDistributorToShow = activeDistributors.length === 0 && activeDistributorNames.length === 0 && selectedDistributor === null;
+  // The schedule may still bring distributors: it is loading, or has not answered (and not failed).
+  const scheduleMayBringDistributors = !hasWarning && (isScheduleLoading || !scheduleAnswered);
 
   const renderLoadingIndicator = (position: IndicatorPosition) => {
     const shown = isPending
       ? (position === 'scrollView' && contentFits) || (position === 'footer' && !contentFits)
-      : position === 'header' &&
-        activeDistributors.length === 0 &&
-        activeDistributorNames.length === 0 &&
-        selectedDistributor === null;
+      : position === 'header' && noDistributorToShow && scheduleMayBringDistributors;
     if (!shown) return null;
     return (
       <View testID={`${TESTID_DISTRIBUTOR_INDICATOR}.${position}`} style={styles.indicator}>
@@ -222,7 +227,9 @@ export function DistributorFilterView({ goBack }: DistributorFilterViewProps) {
         onLayout={onAreaLayout}
       >
         <View testID={TESTID_DISTRIBUTOR_LIST} onLayout={onListLayout}>
-          {onlySpaces ? <Message text={texts.emptyList} /> : null}
+          {onlySpaces || (shouldDisplayActiveFilterList && noDistributorToShow && !scheduleMayBringDistributors && !hasWarning) ? (
+            <Message text={texts.emptyList} />
+          ) : null}
           {list.map((distributor) => (
             <DistributorRow key={distributor.id} searchDistributorInfo={distributor} onSearchResultSelect={onResultSelected} />
           ))}

@@ -14,7 +14,21 @@ import { Provider } from 'react-redux';
 
 import { ANALYTICS_PATH, startFilmService, type FilmService } from '../../../service/server';
 
-export { COLD_LOAD_TIMEOUT_MS } from '../../data/testSupport';
+import { COLD_LOAD_TIMEOUT_MS } from '../../data/testSupport';
+
+export { COLD_LOAD_TIMEOUT_MS };
+
+// Before a file's own hooks: the modules every screen shares (none of which fixes the service
+// address), with a time-out that a cold transform cache can meet. A file's hook that then loads
+// its screen transforms only the film's own modules.
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded for their transform, not their values */
+  require('react-native');
+  require('@react-navigation/native');
+  require('../../../kit');
+  require('../../../shell');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}, COLD_LOAD_TIMEOUT_MS);
 
 type FilmData = typeof import('../../data');
 

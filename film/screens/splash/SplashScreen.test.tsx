@@ -24,7 +24,7 @@ function start() {
 }
 
 describe('the splash', () => {
-  it('puts a stored territory into the store, without looking it up, and hands over after one second', async () => {
+  it('puts a stored territory into the store and hands over after one second', async () => {
     await AsyncStorage.setItem(STORED_KEY, '"US"');
     jest.useFakeTimers();
     const { dispatched, handOver } = start();
@@ -35,6 +35,19 @@ describe('the splash', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(handOver).toHaveBeenCalledTimes(1);
   });
+
+  it.each([['"XX"'], ['"gb"'], ['"../AU"'], ['42'], ['""']])(
+    'treats a stored %s, which is none of the territories, as nothing stored',
+    async (stored) => {
+      await AsyncStorage.setItem(STORED_KEY, stored);
+      jest.useFakeTimers();
+      const { dispatched, handOver } = start();
+      await settle();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(dispatched).toEqual([]);
+      expect(handOver).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('dispatches nothing with nothing stored', async () => {
     jest.useFakeTimers();

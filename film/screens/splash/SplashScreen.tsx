@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { VerticalLogo } from '../../assets';
-import { colors, setSelectedTerritory, TERRITORY_PERSISTENCE_KEY, useFilmDispatch, type Territory } from '../../data';
+import { colors, isTerritory, setSelectedTerritory, TERRITORY_PERSISTENCE_KEY, useFilmDispatch } from '../../data';
 import { DRAWER_NAV, type FilmStackParamList } from '../../module/routes';
 import { accessibilityTexts, filmPersistentStore } from '../common';
 
@@ -27,11 +27,14 @@ const styles = StyleSheet.create({
 
 type TerritoryDispatch = (action: ReturnType<typeof setSelectedTerritory>) => unknown;
 
-/** Puts the last used territory, when one is stored, into the store. */
+/**
+ * Puts the last used territory, when one of the territories is stored, into the store. Anything
+ * else stored counts as none, so that the schedule sends the user to the territory screen instead
+ * of asking the service for a territory it does not have.
+ */
 export async function restoreTerritory(dispatch: TerritoryDispatch): Promise<void> {
   const stored = await filmPersistentStore.getItemAsync<unknown>(TERRITORY_PERSISTENCE_KEY);
-  // Passed on as read, without looking it up: the request code encodes whatever it is given.
-  if (typeof stored === 'string' && stored !== '') dispatch(setSelectedTerritory(stored as Territory));
+  if (isTerritory(stored)) dispatch(setSelectedTerritory(stored));
 }
 
 /**

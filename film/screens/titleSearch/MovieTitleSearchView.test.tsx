@@ -57,12 +57,13 @@ describe('the title search debounce', () => {
     const { type } = renderSearch();
     type('h');
     type('ha');
+    const lastKey = Date.now();
     type('har');
-    await sleep(150);
-    expect(searchRequests()).toHaveLength(before.requests);
     await waitFor(() => expect(searchRequests()).toHaveLength(before.requests + 1));
     await sleep(300);
     expect(searchRequests().slice(before.requests).map((request) => request.query.titleTerm)).toEqual(['har']);
+    // Sent no sooner than 200 ms after the last key; a busy machine can only make it later.
+    expect(searchRequests()[before.requests].receivedAt - lastKey).toBeGreaterThanOrEqual(200);
     await waitFor(async () => expect(await fired()).toHaveLength(before.fired + 1));
     expect((await fired()).at(-1)?.params).toEqual({ searchInput: 'har' });
   });
