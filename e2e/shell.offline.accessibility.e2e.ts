@@ -10,12 +10,12 @@ import {
   NOTES_IN_EVERY_STATE,
   openNoteScreen,
   openShellPage,
-  queueModal,
+  queueNotesInEveryState,
   queueRow,
   queueStatus,
-  queueNotesInEveryState,
   setUpDevice,
   startE2eShellServer,
+  waitForQueueModalShown,
 } from './support/shell';
 
 let browser: Browser;
@@ -53,7 +53,7 @@ describe('the offline queue passes the WCAG 2 A and AA rules', () => {
     await expectNoViolations(page, 'offlineQueue.status');
 
     await queueStatus(page).click();
-    await queueModal(page).waitFor({ state: 'visible', timeout: 15000 });
+    await waitForQueueModalShown(page);
     for (const title of Object.values(NOTES_IN_EVERY_STATE)) await queueRow(page, title).waitFor();
     await queueRow(page, NOTES_IN_EVERY_STATE.queued).getByRole('progressbar', { name: 'Sending' }).waitFor();
     await expectNoViolations(page, 'offlineQueue.modal');

@@ -22,6 +22,8 @@ import {
   setUpDevice,
   startE2eShellServer,
   storedQueueEntries,
+  waitForQueueModalClosed,
+  waitForQueueModalShown,
   waitForStoredEntries,
   type ShellPage,
   type StoredQueueEntry,
@@ -69,7 +71,7 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openQueueFromStatus(page: Page): Promise<void> {
   await queueStatus(page).click();
-  await queueModal(page).waitFor({ state: 'visible', timeout: 15000 });
+  await waitForQueueModalShown(page);
 }
 
 describe('notes through the offline queue', () => {
@@ -123,7 +125,7 @@ describe('notes through the offline queue', () => {
 
     const [remaining] = await storedQueueEntries(page);
     await queueRow(page, 'Doors open at 9:30').getByRole('button', { name: 'Cancel Doors open at 9:30' }).click();
-    await queueModal(page).waitFor({ state: 'hidden', timeout: 15000 });
+    await waitForQueueModalClosed(shell);
     expect(server.forgottenNoteIds).toEqual([remaining.groupId]);
     expect(await storedQueueEntries(page)).toEqual([]);
     await queueStatus(page).waitFor({ state: 'detached', timeout: 15000 });
@@ -174,7 +176,7 @@ describe('notes through the offline queue', () => {
     await queueRow(page, 'Refused note').getByText(REFUSAL).waitFor();
     await queueRow(page, 'Expiring note').getByText('Action timed out').waitFor();
     await queueModal(page).getByRole('button', { name: 'Close', exact: true }).click();
-    await queueModal(page).waitFor({ state: 'hidden', timeout: 15000 });
+    await waitForQueueModalClosed(shell);
 
     // Another user sees none of them; the first gets them back.
     await page.getByRole('button', { name: 'Log out' }).click();
@@ -212,9 +214,9 @@ describe('notes through the offline queue', () => {
     await setPageVisibility(page, 'hidden');
     await page.clock.fastForward(5 * MINUTE);
     await setPageVisibility(page, 'visible');
-    await queueModal(page).waitFor({ state: 'visible', timeout: 15000 });
+    await waitForQueueModalShown(page);
     await queueModal(page).getByRole('button', { name: 'Close', exact: true }).click();
-    await queueModal(page).waitFor({ state: 'hidden', timeout: 15000 });
+    await waitForQueueModalClosed(shell);
     for (let step = 0; step < 3; step += 1) await page.clock.fastForward(31 * SECOND);
     await settle(page);
     expect(await queueModal(page).isVisible()).toBe(false);

@@ -17,10 +17,10 @@ import {
   logIn,
   openNoteScreen,
   openShellPage,
-  queueModal,
   queueNotesInEveryState,
   queueStatus,
   setUpDevice,
+  waitForQueueModalShown,
 } from '../e2e/support/shell';
 import { NOTICES_PATH, SESSION_END_PATH, startShellServer } from '../shell-server/server';
 import { buildShellSample } from './buildShellSample';
@@ -115,7 +115,7 @@ export async function takeShellScreenshots(browser: Browser, outputDir: string):
     await queueNotesInEveryState(third.page, server, { processing: true });
     await shoot(third.page, 'offline-queue-status');
     await queueStatus(third.page).click();
-    await queueModal(third.page).waitFor({ state: 'visible', timeout: 15000 });
+    await waitForQueueModalShown(third.page);
     await shoot(third.page, 'offline-queue-modal');
     await third.context.close();
   } finally {

@@ -136,6 +136,42 @@ export const queueRows = (page: Page) => page.getByTestId('offlineQueue.row');
 /** The queue modal's row of the entry with this title. */
 export const queueRow = (page: Page, title: string) => queueRows(page).filter({ hasText: title });
 
+/** The modal's layer as drawn now: its opacity and the offset of its sliding content, or null without it. */
+function queueModalLayer(page: Page): Promise<{ opacity: string; transform: string } | null> {
+  return page.evaluate(() => {
+    const modal = document.querySelector('[data-testid="offlineQueue.modal"]');
+    const overlay = modal?.closest('[data-testid="tarvaModalOverlay"]');
+    const content = modal?.closest('[data-testid="tarvaModalContent"]');
+    return overlay && content ? { opacity: getComputedStyle(overlay).opacity, transform: getComputedStyle(content).transform } : null;
+  });
+}
+
+/** Waits until the queue modal has slid and faded fully in, so that a press lands where its controls are drawn. */
+export async function waitForQueueModalShown(page: Page, timeout = 15000): Promise<void> {
+  await queueModal(page).waitFor({ state: 'visible', timeout });
+  const end = Date.now() + timeout;
+  for (;;) {
+    const layer = await queueModalLayer(page);
+    if (layer?.opacity === '1' && (layer.transform === 'none' || layer.transform === 'matrix(1, 0, 0, 1, 0, 0)')) return;
+    if (Date.now() > end) throw new Error(`The queue modal never came fully in: ${JSON.stringify(layer)}`);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+}
+
+/**
+ * Waits until the queue modal is gone; when it stays, fails with how it is drawn and what the
+ * page's action log says of the modal's visibility and the app state meanwhile.
+ */
+export async function waitForQueueModalClosed(shell: ShellPage, timeout = 15000): Promise<void> {
+  try {
+    await queueModal(shell.page).waitFor({ state: 'detached', timeout });
+  } catch (error) {
+    const actions = shell.consoleLines.filter((line) => /SET_OFFLINE_QUEUE_MODAL_VISIBLE|SET_APP_STATE|UPDATING_OFFLINE_QUEUE/.test(line)).slice(-12);
+    const layer = await queueModalLayer(shell.page).catch(() => null);
+    throw new Error(`The queue modal stayed (drawn ${JSON.stringify(layer)}); last actions:\n${actions.join('\n')}\n${String(error)}`);
+  }
+}
+
 /** From the sample's home screen to its note screen. */
 export async function openNoteScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Write a note' }).click();
