@@ -1,4 +1,5 @@
 import { startFilmService } from './server';
+import { closeOnStop, runCommand } from '../scripts/commandLifecycle';
 
 async function main(): Promise<void> {
   const port = Number(process.env.FILM_SERVICE_PORT ?? 8090);
@@ -9,17 +10,7 @@ async function main(): Promise<void> {
   if (catalogue !== 'sample' && catalogue !== 'dense') throw new Error(`FILM_SERVICE_CATALOGUE is sample or dense, not ${catalogue}`);
   const service = await startFilmService({ port, host, catalogue });
   console.log(`Sample film service listening on ${service.url}`);
-  const stop = () => {
-    service.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnStop(service);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);
