@@ -105,6 +105,23 @@ describe('the release list', () => {
     expect(data.isNotificationAvailable(store.getState())).toBe(false);
   });
 
+  it.each([
+    ['a jump to its end asks for the next month before the list has drawn its last row', 11000, false, 1],
+    ['a jump to its end asks once, though the list reports its end in the same event', 11000, true, 1],
+    ['a scroll more than a screen above the end asks for nothing', 9000, false, 0],
+  ])('%s', async (_name, offset, listReportsEnd, asked) => {
+    const { store } = showList();
+    await loaded(store);
+    const { onScroll, onEndReached } = screen.UNSAFE_getByType(SectionList).props;
+    const sizes = { contentSize: { width: 390, height: 12000 }, layoutMeasurement: { width: 390, height: 844 } };
+    act(() => {
+      onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset }, ...sizes } });
+      if (listReportsEnd) onEndReached({ distanceFromEnd: 0 });
+    });
+    await loaded(store);
+    expect(server.requests).toHaveLength(1 + asked);
+  });
+
   it('jumps to a date in the third week with an animated scroll, the row 35 below the top', async () => {
     const { store, ref } = showList();
     await loaded(store);

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { PureComponent, type Ref } from 'react';
 import {
   Animated,
+  Dimensions,
   Platform,
   SectionList,
   StyleSheet,
@@ -77,6 +78,16 @@ export const TESTID_RELEASE_LIST_CLEAR_FILTER = 'releaseList.clearFilter';
 const { listItemHeight, sectionHeaderHeight } = RELEASE_LIST_DIMENSIONS;
 const HIGHLIGHT_SEPARATOR_GAP = 10;
 const REFRESH_INDICATOR_OFFSET = 40;
+// A bounded window of rows: the screen and two screens either side stay drawn, so a long fling
+// leaves no more on the page than a fresh list has; rows come a few at a time, so that no single
+// step of a fling keeps the page busy for long. Near the top, where there is nothing above to
+// draw, as many are drawn below instead (and the list keeps its first screen of rows always), so
+// the page holds about as much wherever the list stands.
+const LIST_WINDOW_SCREENS = 5;
+const LIST_WINDOW_SCREENS_AT_TOP = 2 * LIST_WINDOW_SCREENS + 1;
+const ROWS_PER_BATCH = 4;
+/** Screens from the end of the list at which the next month is asked for. */
+const END_REACHED_SCREENS = 1;
 
 /** The one operation the schedule screen calls on its list. */
 export interface ReleaseListHandle {
@@ -122,6 +133,8 @@ interface ReleaseListState {
   /** Null when all rows together fill less than one screen: then nothing can be found. */
   cutOff: CutOff | null;
   scrollToPreviousSection: boolean;
+  /** Within the window's reach of the top. */
+  nearTop: boolean;
 }
 
 type KeyedSection = WeekSection & { key: string };
@@ -212,6 +225,8 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   private jumpAskedOn: WeekSection[] | null = null;
   /** The last scroll offset the list reported. */
   private scrollOffset = 0;
+  /** The month the next load downwards was asked from, until that load ends. */
+  private askedBeyond: number | null = null;
 
   override state: ReleaseListState = {
     dateAnimValue: new Animated.Value(0),
@@ -225,6 +240,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     showActiveSection: true,
     cutOff: { section: 0, row: 0 },
     scrollToPreviousSection: false,
+    nearTop: true,
   };
 
   override componentDidMount() {
@@ -242,6 +258,8 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   override componentDidUpdate(previous: ReleaseListViewProps) {
     const { scheduleData, selectedTerritory, isLoadingUp } = this.props;
+    // A load that ended, however it ended, may be asked for again.
+    if (previous.isLoading && !this.props.isLoading) this.askedBeyond = null;
     if (selectedTerritory !== previous.selectedTerritory) {
       this.defer(() => {
         this.props.dispatch(fetchReleasesByTerritory(true));
@@ -378,6 +396,16 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { scheduleData, minWeekStart, hasDistributorFilter, boundsStore, isLoading, dispatch } = this.props;
     this.scrollOffset = event.nativeEvent.contentOffset.y;
+    // The list's own end report waits for its last row to be drawn, which a jump to the end of
+    // the bounded window of rows only brings a moment after the scroll; this asks at once.
+    // (Events that carry no sizes, as some synthetic ones, leave it to the list.)
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent as Partial<NativeScrollEvent> & Pick<NativeScrollEvent, 'contentOffset'>;
+    const viewport = layoutMeasurement?.height ?? 0;
+    const nearTop = contentOffset.y < ((LIST_WINDOW_SCREENS - 1) / 2) * (viewport || Dimensions.get('window').height);
+    if (nearTop !== this.state.nearTop) this.setState({ nearTop });
+    if (contentSize && viewport > 0 && contentSize.height - viewport - contentOffset.y <= END_REACHED_SCREENS * viewport) {
+      this.fetchNextReleases();
+    }
     if (event.nativeEvent.contentOffset.y !== 0) {
       if (scheduleData.length > 0) this.hasLeftTop = true;
       return;
@@ -429,7 +457,11 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     if ((hasDistributorFilter && wasLastRequestEmpty) || isLoading) return;
     const { upper } = boundsStore.stored;
     if (upper.month === 0) return;
-    dispatch(fetchReleasesByTerritory(false, dayjs(monthDate(upper)).add(1, 'month').toDate()));
+    // The scroll and the list's end report may both ask within one event, before the store says it is loading.
+    const from = dayjs(monthDate(upper)).add(1, 'month').toDate();
+    if (this.askedBeyond === from.getTime()) return;
+    this.askedBeyond = from.getTime();
+    dispatch(fetchReleasesByTerritory(false, from));
   };
 
   private triggerDateAnimation = (done: () => void) => {
@@ -575,7 +607,9 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
           bounces={false}
           overScrollMode="never"
           initialNumToRender={calculateNumItemsToRender()}
-          onEndReachedThreshold={1}
+          windowSize={this.state.nearTop ? LIST_WINDOW_SCREENS_AT_TOP : LIST_WINDOW_SCREENS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          onEndReachedThreshold={END_REACHED_SCREENS}
           onEndReached={this.fetchNextReleases}
           getItemLayout={(showsLoadingUpRow(this.props) ? this.getItemLayoutBelowLoadingRow : getItemLayout) as never}
           onViewableItemsChanged={this.onViewableItemsChanged}
