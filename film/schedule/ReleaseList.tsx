@@ -227,6 +227,9 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   private scrollOffset = 0;
   /** The month the next load downwards was asked from, until that load ends. */
   private askedBeyond: number | null = null;
+  /** The list's content height, and the one its end was last reported at (as the list does, once for each). */
+  private contentLength = 0;
+  private endReportedAt = -1;
 
   override state: ReleaseListState = {
     dateAnimValue: new Animated.Value(0),
@@ -403,7 +406,13 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     const viewport = layoutMeasurement?.height ?? 0;
     const nearTop = contentOffset.y < ((LIST_WINDOW_SCREENS - 1) / 2) * (viewport || Dimensions.get('window').height);
     if (nearTop !== this.state.nearTop) this.setState({ nearTop });
-    if (contentSize && viewport > 0 && contentSize.height - viewport - contentOffset.y <= END_REACHED_SCREENS * viewport) {
+    if (
+      contentSize &&
+      viewport > 0 &&
+      contentSize.height !== this.endReportedAt &&
+      contentSize.height - viewport - contentOffset.y <= END_REACHED_SCREENS * viewport
+    ) {
+      this.endReportedAt = contentSize.height;
       this.fetchNextReleases();
     }
     if (event.nativeEvent.contentOffset.y !== 0) {
@@ -450,6 +459,15 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     const activeReleaseDate = activeRelease?.releaseDate ?? null;
     updateActiveDate(activeReleaseDate ?? section);
     this.setState({ activeSection: section, activeReleaseDate, activeReleaseId: activeRelease?.releaseId ?? null });
+  };
+
+  private onContentSizeChange = (_width: number, height: number) => {
+    this.contentLength = height;
+  };
+
+  private onEndReached = () => {
+    this.endReportedAt = this.contentLength;
+    this.fetchNextReleases();
   };
 
   private fetchNextReleases = () => {
@@ -610,7 +628,8 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
           windowSize={this.state.nearTop ? LIST_WINDOW_SCREENS_AT_TOP : LIST_WINDOW_SCREENS}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           onEndReachedThreshold={END_REACHED_SCREENS}
-          onEndReached={this.fetchNextReleases}
+          onEndReached={this.onEndReached}
+          onContentSizeChange={this.onContentSizeChange}
           getItemLayout={(showsLoadingUpRow(this.props) ? this.getItemLayoutBelowLoadingRow : getItemLayout) as never}
           onViewableItemsChanged={this.onViewableItemsChanged}
           onScroll={this.onScroll}
