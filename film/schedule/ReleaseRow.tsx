@@ -90,33 +90,38 @@ function ReleaseRowView({ previewDetails, dateAnimValue, openRelease }: ReleaseR
   const runTime = runTimeText(runningTime, sharedTexts);
   const day = releaseDate ? dayjs(releaseDate) : null;
   const onPress = () => openRelease(releaseId, releaseDate);
+  const dayText =
+    isFirstReleaseOfTheDay && day ? (
+      <>
+        <TarvaText style={styles.weekday} weight="bold">
+          {day.format('ddd').toUpperCase()}
+        </TarvaText>
+        <TarvaText style={styles.day} weight="bold">
+          {day.format('D')}
+        </TarvaText>
+      </>
+    ) : null;
 
   return (
     <View style={styles.row} testID={releaseRowTestId(releaseId)}>
-      <Animated.View
-        style={[styles.dateColumn, isChosenDay ? { backgroundColor: highlightInterpolation(dateAnimValue) } : null]}
-      >
-        {isFirstReleaseOfTheDay && day ? (
-          <>
-            <TarvaText style={styles.weekday} weight="bold">
-              {day.format('ddd').toUpperCase()}
-            </TarvaText>
-            <TarvaText style={styles.day} weight="bold">
-              {day.format('D')}
-            </TarvaText>
-          </>
-        ) : null}
-      </Animated.View>
+      {/* Animated only where a highlight can show: plain views draw a long list's rows sooner. */}
+      {isChosenDay ? (
+        <Animated.View style={[styles.dateColumn, { backgroundColor: highlightInterpolation(dateAnimValue) }]}>{dayText}</Animated.View>
+      ) : (
+        <View style={styles.dateColumn}>{dayText}</View>
+      )}
       <Pressable
         style={styles.box}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${distributorName}, ${runTime}, ${rating}`}
       >
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: highlightInterpolation(releaseAnimValue) }]}
-          pointerEvents="none"
-        />
+        {isSearchSelection ? (
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { backgroundColor: highlightInterpolation(releaseAnimValue) }]}
+            pointerEvents="none"
+          />
+        ) : null}
         <TarvaText style={styles.title} numberOfLines={2}>
           {title}
         </TarvaText>
