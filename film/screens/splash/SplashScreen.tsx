@@ -59,7 +59,8 @@ export function runSplash(
 ): () => void {
   let gone = false;
   const shownFor = shownAt === undefined ? 0 : Math.min(minimumMs, Math.max(0, performance.now() - shownAt));
-  const minimum = new Promise<void>((resolve) => setTimeout(resolve, minimumMs - shownFor));
+  // Shown long enough already: no timer, which a clock held still would never run.
+  const minimum = shownFor >= minimumMs ? Promise.resolve() : new Promise<void>((resolve) => setTimeout(resolve, minimumMs - shownFor));
   void Promise.all([restoreTerritory(dispatch).catch(() => undefined), minimum]).then(() => {
     if (!gone) handOver();
   });
