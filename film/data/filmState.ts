@@ -52,6 +52,11 @@ export interface ScheduleState {
    * remembers it when it starts and drops its answer when a reset happened meanwhile.
    */
   scheduleGeneration: number;
+  /**
+   * While the schedule shows answers kept on the device in place of failed requests: when the
+   * oldest of them was received (epoch milliseconds). Null once a fresh answer arrives.
+   */
+  keptScheduleTime: number | null;
 }
 
 export interface LocalisationsState {
