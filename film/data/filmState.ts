@@ -68,6 +68,8 @@ export interface ReleaseState {
   releaseDetailsLoadingState: boolean;
   /** Counts details requests and clears, so an answer for an earlier screen can be recognised. */
   requestGeneration: number;
+  /** The last details request failed because the service has no release with that identifier. */
+  releaseMissing: boolean;
 }
 
 export interface NotificationState {
