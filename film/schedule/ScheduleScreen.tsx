@@ -107,12 +107,14 @@ export function ScheduleScreen() {
 
   // The address names the territory shown, whichever way it was chosen.
   const adopting = useRef<Territory | null>(null);
+  // Going back to the schedule from a screen over it may bring it back without any parameters.
+  const addressLacksTerritory = params?.territory === undefined;
   useEffect(() => {
     if (!selectedTerritory || adopting.current) return;
     if (params?.territory !== selectedTerritory) navigation.setParams({ territory: selectedTerritory });
-    // Only a new territory moves the address; the address's own territory is taken below.
+    // Only a new territory, or none in the address, moves the address; the address's own territory is taken below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, selectedTerritory]);
+  }, [navigation, selectedTerritory, addressLacksTerritory]);
 
   // A screen the address names over the schedule opens as the user would open it.
   const follow = useCallback(
