@@ -21,7 +21,7 @@ import { startFilmService, type FilmService } from '../service/server';
 import { drawnAt, median, newWatchedContext, round } from './drawTimes';
 
 const BUILD = path.join(PROJECT_ROOT, 'artifacts', 'kept-bench', 'film-web');
-const BASE_PORT = Number(process.env.KEPT_BENCH_BASE_PORT ?? 18380);
+const BASE_PORT = Number(process.env.KEPT_BENCH_BASE_PORT ?? 18480);
 const PORTS = { film: BASE_PORT, service: BASE_PORT + 10 };
 const SERVICE_URL = `http://127.0.0.1:${PORTS.service}`;
 const RUNS = Number(process.env.KEPT_BENCH_RUNS ?? 7);
