@@ -88,14 +88,17 @@ async function someRelease(): Promise<{ releaseId: string; title: string }> {
 }
 
 describe('opening an address', () => {
-  it('opens a release over the schedule on a fresh start, and back leads to the schedule', async () => {
+  it.each([
+    ["the browser's back", (page: Page) => page.goBack()],
+    ['the back arrow', (page: Page) => byTestId(page, 'details.header.back').click()],
+  ])('opens a release over the schedule on a fresh start, and %s leads to the schedule', async (_, back) => {
     const { releaseId, title } = await someRelease();
     const { page, errors } = await open(`/release/${encodeURIComponent(releaseId)}`);
     await waitForDetails(page, title);
     await waitForTitle(page, title);
     await waitForPath(page, `/release/${encodeURIComponent(releaseId)}?territory=GB`);
 
-    await page.goBack();
+    await back(page);
     await waitForScheduleInFront(page);
     await waitForPath(page, '/schedule/GB');
     await waitForTitle(page, 'Schedule – Great Britain');
