@@ -14,6 +14,10 @@ export const getTerritoryTranslations = (state: FilmRootState) => getTranslation
 export const getDatePickerTranslations = (state: FilmRootState) => getTranslations(state).datePicker;
 export const getNotificationTranslations = (state: FilmRootState) => getTranslations(state).notifications;
 export const getAboutTranslations = (state: FilmRootState) => getTranslations(state).about;
+export const getOfflineTranslations = (state: FilmRootState) => getTranslations(state).offline;
+export const getLinkTranslations = (state: FilmRootState) => getTranslations(state).links;
+export const getShareTranslations = (state: FilmRootState) => getTranslations(state).share;
+export const getDocumentTitleTranslations = (state: FilmRootState) => getTranslations(state).documentTitles;
 
 /** The details texts followed by the shared ones. */
 export const getDetailsInfoTranslations = createSelector([getTranslations], (translations) => ({

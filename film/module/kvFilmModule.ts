@@ -1,5 +1,7 @@
-import type { ShellModule } from '../../shell';
-import { kvFilmReducer } from '../data';
+import { runAfterInteractions } from '../../kit';
+import { TarvaLog, type ShellModule } from '../../shell';
+import { createKeptScheduleAnswers, kvFilmReducer, setKeptScheduleAnswers } from '../data';
+import { filmPersistentStore } from '../screens/common/filmPersistentStore';
 import { drawerNavigator, splashNavigator } from './navigators';
 import {
   ABOUT_SCREEN,
@@ -22,6 +24,19 @@ import {
   ScheduleScreen,
   TerritoryFilterScreen,
 } from './screens';
+
+const keptScheduleLog = new TarvaLog(MODULE_NAME);
+
+// The schedule's answers are kept in the module's own store on the device, written once whatever
+// they brought has been drawn.
+setKeptScheduleAnswers(
+  createKeptScheduleAnswers(filmPersistentStore, {
+    log: (message) => void keptScheduleLog.warn(message),
+    defer: (task) => {
+      runAfterInteractions(task);
+    },
+  }),
+);
 
 export const kvFilmModule: ShellModule = {
   name: MODULE_NAME,

@@ -16,10 +16,10 @@ const settle = async () => {
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
 };
 
-function start(shownAt?: number) {
+function start(addressTerritory?: 'NZ', shownAt?: number) {
   const dispatched: { type: string; data?: unknown }[] = [];
   const handOver = jest.fn();
-  runSplash((action) => dispatched.push(action), handOver, undefined, shownAt);
+  runSplash((action) => dispatched.push(action), handOver, undefined, addressTerritory, shownAt);
   return { dispatched, handOver };
 }
 
@@ -48,6 +48,17 @@ describe('the splash', () => {
       expect(handOver).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('lets the territory of the address it was opened with win over the stored one, and stores it', async () => {
+    await AsyncStorage.setItem(STORED_KEY, '"US"');
+    jest.useFakeTimers();
+    const { dispatched, handOver } = start('NZ');
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(dispatched).toEqual([{ type: ScheduleActionType.TERRITORY_CHANGE, data: 'NZ' }]);
+    expect(await AsyncStorage.getItem(STORED_KEY)).toBe('"NZ"');
+    expect(handOver).toHaveBeenCalledTimes(1);
+  });
 
   it('dispatches nothing with nothing stored', async () => {
     jest.useFakeTimers();
@@ -86,7 +97,7 @@ describe('the splash', () => {
     ['two seconds ago', 2000, 0],
   ])('counts the second from when the picture was first shown: shown %s, it hands over %i ms later', async (_case, ago, wait) => {
     jest.useFakeTimers();
-    const { handOver } = start(performance.now() - ago);
+    const { handOver } = start(undefined, performance.now() - ago);
     await settle();
     if (wait > 0) {
       await jest.advanceTimersByTimeAsync(wait - 1);

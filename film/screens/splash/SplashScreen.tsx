@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
@@ -9,9 +9,11 @@ import {
   setSelectedTerritory,
   TERRITORY_PERSISTENCE_KEY,
   useFilmDispatch,
+  type Territory,
 } from '../../data';
-import { DRAWER_NAV, type FilmStackParamList } from '../../module/routes';
-import { accessibilityTexts, filmPersistentStore } from '../common';
+import { drawerParamsForLink } from '../../module/links';
+import { DRAWER_NAV, SPLASH_SCREEN, type FilmStackParamList } from '../../module/routes';
+import { accessibilityTexts, adoptTerritory, filmPersistentStore } from '../common';
 import { SplashLogo } from './SplashLogo';
 import { splashShownAt } from './splashShownAt';
 
@@ -38,9 +40,14 @@ type TerritoryDispatch = (action: ReturnType<typeof setSelectedTerritory>) => un
 /**
  * Puts the last used territory, when one of the territories is stored, into the store. Anything
  * else stored counts as none, so that the schedule sends the user to the territory screen instead
- * of asking the service for a territory it does not have.
+ * of asking the service for a territory it does not have. A territory named by the address the app
+ * was opened with wins, and is stored in place of the last one.
  */
-export async function restoreTerritory(dispatch: TerritoryDispatch): Promise<void> {
+export async function restoreTerritory(dispatch: TerritoryDispatch, addressTerritory?: Territory): Promise<void> {
+  if (addressTerritory) {
+    await adoptTerritory(addressTerritory, null, dispatch);
+    return;
+  }
   const stored = await filmPersistentStore.getItemAsync<unknown>(TERRITORY_PERSISTENCE_KEY);
   if (isTerritory(stored)) dispatch(setSelectedTerritory(stored));
 }
@@ -55,13 +62,14 @@ export function runSplash(
   dispatch: TerritoryDispatch,
   handOver: () => void,
   minimumMs = SPLASH_MINIMUM_MS,
+  addressTerritory?: Territory,
   shownAt?: number,
 ): () => void {
   let gone = false;
   const shownFor = shownAt === undefined ? 0 : Math.min(minimumMs, Math.max(0, performance.now() - shownAt));
   // Shown long enough already: no timer, which a clock held still would never run.
   const minimum = shownFor >= minimumMs ? Promise.resolve() : new Promise<void>((resolve) => setTimeout(resolve, minimumMs - shownFor));
-  void Promise.all([restoreTerritory(dispatch).catch(() => undefined), minimum]).then(() => {
+  void Promise.all([restoreTerritory(dispatch, addressTerritory).catch(() => undefined), minimum]).then(() => {
     if (!gone) handOver();
   });
   return () => {
@@ -77,18 +85,27 @@ function pulse(opacity: Animated.Value): Animated.CompositeAnimation {
 
 export function SplashScreen() {
   const navigation = useNavigation<NavigationProp<FilmStackParamList>>();
+  // The address the app was opened with, when it names a screen.
+  const link = useRoute<RouteProp<FilmStackParamList, typeof SPLASH_SCREEN>>().params?.link;
   const dispatch = useFilmDispatch();
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    // The schedule of a restored territory starts loading at once, so that its rows are there
-    // when the splash hands over; the schedule's own first load then finds them (or this load
-    // running) and asks for nothing more.
-    const restore: TerritoryDispatch = (action) => {
-      dispatch(action);
-      void dispatch(fetchReleasesByTerritory(true));
-    };
-    return runSplash(restore, () => navigation.dispatch(StackActions.replace(DRAWER_NAV)), SPLASH_MINIMUM_MS, splashShownAt());
+    const target = link ? drawerParamsForLink(link) : undefined;
+    const territory = link && 'territory' in link.target ? link.target.territory : undefined;
+    // On a plain start the restored territory's schedule starts loading at once, so that its rows
+    // are there when the splash hands over; the schedule's own first load then finds them (or this
+    // load running) and asks for nothing more. An address leaves the first load to the schedule.
+    const restore: TerritoryDispatch = link
+      ? dispatch
+      : (action) => {
+          dispatch(action);
+          void dispatch(fetchReleasesByTerritory(true));
+        };
+    const handOver = () => navigation.dispatch(StackActions.replace(DRAWER_NAV, target));
+    return runSplash(restore, handOver, SPLASH_MINIMUM_MS, territory, splashShownAt());
+    // The address is the one of this start: it is read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, navigation]);
 
   useEffect(() => {
