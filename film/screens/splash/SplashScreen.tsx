@@ -2,15 +2,7 @@ import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteP
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import {
-  colors,
-  fetchReleasesByTerritory,
-  isTerritory,
-  setSelectedTerritory,
-  TERRITORY_PERSISTENCE_KEY,
-  useFilmDispatch,
-  type Territory,
-} from '../../data';
+import { colors, isTerritory, setSelectedTerritory, TERRITORY_PERSISTENCE_KEY, useFilmDispatch, type Territory } from '../../data';
 import { drawerParamsForLink } from '../../module/links';
 import { DRAWER_NAV, SPLASH_SCREEN, type FilmStackParamList } from '../../module/routes';
 import { accessibilityTexts, adoptTerritory, filmPersistentStore } from '../common';
@@ -93,17 +85,8 @@ export function SplashScreen() {
   useEffect(() => {
     const target = link ? drawerParamsForLink(link) : undefined;
     const territory = link && 'territory' in link.target ? link.target.territory : undefined;
-    // On a plain start the restored territory's schedule starts loading at once, so that its rows
-    // are there when the splash hands over; the schedule's own first load then finds them (or this
-    // load running) and asks for nothing more. An address leaves the first load to the schedule.
-    const restore: TerritoryDispatch = link
-      ? dispatch
-      : (action) => {
-          dispatch(action);
-          void dispatch(fetchReleasesByTerritory(true));
-        };
     const handOver = () => navigation.dispatch(StackActions.replace(DRAWER_NAV, target));
-    return runSplash(restore, handOver, SPLASH_MINIMUM_MS, territory, splashShownAt());
+    return runSplash(dispatch, handOver, SPLASH_MINIMUM_MS, territory, splashShownAt());
     // The address is the one of this start: it is read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, navigation]);
