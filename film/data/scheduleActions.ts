@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { DatePickerActionType, ScheduleActionType, type DatePickerAction, type ScheduleAction } from './actionTypes';
 import { MINIMUM_RELEASES } from './constants';
 import type { FilmThunk } from './filmThunk';
+import { rememberReleaseDates } from './releaseDateActions';
 import { releaseScheduleApi } from './releaseScheduleApi';
 import {
   getBoundsStore,
@@ -72,6 +73,7 @@ export function fetchReleasesByTerritory(isInitialLoad: boolean, startDate?: Dat
         upwardLimit,
       );
       if (isStale()) return;
+      void dispatch(rememberReleaseDates(territory, answer));
 
       if (isInitialLoad && answer.hiddenWeeks.length > 0) {
         dispatch({ type: S.RELEASES_BY_TERRITORY_ADD_HIDDEN_WEEKS, data: answer.hiddenWeeks });

@@ -1,5 +1,6 @@
 import type { ShellModule } from '../../shell';
-import { kvFilmReducer } from '../data';
+import { kvFilmReducer, setReleaseDateStorage } from '../data';
+import { filmPersistentStore } from '../screens/common/filmPersistentStore';
 import { drawerNavigator, splashNavigator } from './navigators';
 import {
   ABOUT_SCREEN,
@@ -22,6 +23,9 @@ import {
   ScheduleScreen,
   TerritoryFilterScreen,
 } from './screens';
+
+// The remembered release dates live in the module's own store on the device.
+setReleaseDateStorage(filmPersistentStore);
 
 export const kvFilmModule: ShellModule = {
   name: MODULE_NAME,
