@@ -77,6 +77,10 @@ class Draft {
     return this.changes;
   }
 
+  replaceDays(days: Map<string, DayNumber>): void {
+    this.days = days;
+  }
+
   /** Remembers the moved day and drops the mark. */
   settle(releaseId: string, change: ReleaseDateChange): void {
     this.writableDays().set(releaseId, change.toDay);
@@ -115,28 +119,53 @@ export function acknowledgeDateChange(memory: ReleaseDateMemory, releaseId: stri
  * Keeps the releases with the latest days (a marked move counts with its new day); moves of the
  * releases dropped go with them. Among releases of the cut-off day, those met first are kept.
  */
-function boundInto(draft: Draft, limit: number): void {
+/** `freshIds` and `freshDays`: releases seen for the first time, in the order met. */
+function boundInto(draft: Draft, limit: number, freshIds: readonly string[] = [], freshDays: readonly DayNumber[] = []): void {
   const days = draft.currentDays;
-  if (days.size <= limit) return;
-  const changes = draft.currentChanges;
-  const effective = new Float64Array(days.size);
-  let i = 0;
-  for (const [releaseId, day] of days) effective[i++] = changes.get(releaseId)?.toDay ?? day;
-  // Sorted descending, the day at position `limit - 1` is the earliest that is (partly) kept.
-  effective.sort().reverse();
-  const cutOffDay = effective[limit - 1];
-  let keptAtCutOff = 0;
-  for (let k = 0; k < limit; k += 1) if (effective[k] === cutOffDay) keptAtCutOff += 1;
-  const writable = draft.writableDays();
-  for (const [releaseId, day] of days) {
-    const value = changes.get(releaseId)?.toDay ?? day;
-    if (value > cutOffDay) continue;
-    if (value === cutOffDay && keptAtCutOff > 0) {
-      keptAtCutOff -= 1;
-      continue;
+  if (days.size + freshIds.length <= limit) {
+    if (freshIds.length > 0) {
+      const writable = draft.writableDays();
+      for (let i = 0; i < freshIds.length; i += 1) writable.set(freshIds[i], freshDays[i]);
     }
-    writable.delete(releaseId);
-    if (changes.has(releaseId)) draft.writableChanges().delete(releaseId);
+    return;
+  }
+  const changes = draft.currentChanges;
+  const effectiveDay = (releaseId: string, day: DayNumber) => (changes.size === 0 ? day : (changes.get(releaseId)?.toDay ?? day));
+  // A schedule spans a few hundred distinct days: counting them finds the cut-off without sorting every release.
+  const counts = new Map<DayNumber, number>();
+  for (const [releaseId, day] of days) {
+    const value = effectiveDay(releaseId, day);
+    counts.set(value, (counts.get(value) ?? 0) + 1);
+  }
+  for (const day of freshDays) counts.set(day, (counts.get(day) ?? 0) + 1);
+  const distinct = Array.from(counts.keys()).sort((a, b) => b - a);
+  let kept = 0;
+  let cutOffDay = distinct[distinct.length - 1];
+  let keptAtCutOff = 0;
+  for (const value of distinct) {
+    const count = counts.get(value) as number;
+    if (kept + count >= limit) {
+      cutOffDay = value;
+      keptAtCutOff = limit - kept;
+      break;
+    }
+    kept += count;
+  }
+  // Building the kept map afresh is cheaper than deleting half of a large one.
+  const bounded = new Map<string, DayNumber>();
+  const keep = (releaseId: string, day: DayNumber, value: DayNumber) => {
+    if (value < cutOffDay) return;
+    if (value === cutOffDay) {
+      if (keptAtCutOff === 0) return;
+      keptAtCutOff -= 1;
+    }
+    bounded.set(releaseId, day);
+  };
+  for (const [releaseId, day] of days) keep(releaseId, day, effectiveDay(releaseId, day));
+  for (let i = 0; i < freshIds.length; i += 1) keep(freshIds[i], freshDays[i], freshDays[i]);
+  draft.replaceDays(bounded);
+  for (const releaseId of changes.keys()) {
+    if (!bounded.has(releaseId)) draft.writableChanges().delete(releaseId);
   }
 }
 
@@ -160,6 +189,10 @@ export function compareShownDates(
   expireInto(draft, now);
   // An answer repeats a few dozen dates thousands of times.
   const dayOfTime = new Map<number, DayNumber>();
+  // Releases seen for the first time, added in one go once the answer is through (a release an
+  // answer lists twice is added twice, the later day winning).
+  const freshIds: string[] = [];
+  const freshDays: DayNumber[] = [];
   for (const week of weeks) {
     for (const release of week.releases) {
       const { releaseDate, releaseId } = release;
@@ -173,7 +206,8 @@ export function compareShownDates(
       }
       const known = draft.currentDays.get(releaseId);
       if (known === undefined) {
-        draft.writableDays().set(releaseId, day);
+        freshIds.push(releaseId);
+        freshDays.push(day);
       } else if (known === day) {
         if (draft.currentChanges.has(releaseId)) draft.writableChanges().delete(releaseId);
       } else {
@@ -191,7 +225,7 @@ export function compareShownDates(
       }
     }
   }
-  boundInto(draft, limit);
+  boundInto(draft, limit, freshIds, freshDays);
   return draft.result();
 }
 
