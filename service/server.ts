@@ -11,6 +11,7 @@ import {
 } from './answers';
 import { findDistributor, isTerritoryCode, type TerritoryCode } from './catalogue';
 import { makePoster } from './posters';
+import { applyReleaseEdits, calendarDayOfText, type ReleaseEdit } from './releaseEdits';
 
 export interface FilmServiceOptions {
   /** 0 picks any free port. */
@@ -39,6 +40,15 @@ export interface FilmService {
   setFailure(status: number | null): void;
   /** Holds back the film endpoints' answers from now on until the returned release is called. */
   holdAnswers(): () => void;
+  /**
+   * Moves a release to another day ("YYYY-MM-DD"), into that day's week, from the next answer on;
+   * null takes it out of the schedule (its details stay). Throws for an unknown release.
+   */
+  moveRelease(releaseId: string, day: string | null): void;
+  /** Gives a release another title from the next answer on. Throws for an unknown release. */
+  retitleRelease(releaseId: string, title: string): void;
+  /** Undoes every move and title change. */
+  resetReleases(): void;
 }
 
 export const ANALYTICS_PATH = '/api/analytics/events';
@@ -132,7 +142,23 @@ async function readBody(request: IncomingMessage): Promise<string> {
 /** Starts the sample film service; resolves once it listens. */
 export function startFilmService(options: FilmServiceOptions = {}): Promise<FilmService> {
   const host = options.host ?? '127.0.0.1';
-  const currentIndex = answerIndexSource(options.today);
+  const baseIndex = answerIndexSource(options.today);
+  const edits = new Map<string, ReleaseEdit>();
+  let edited: { base: ReturnType<typeof baseIndex>; version: number; index: ReturnType<typeof baseIndex> } | null = null;
+  let editVersion = 0;
+  const currentIndex = () => {
+    const base = baseIndex();
+    if (edits.size === 0) return base;
+    if (edited?.base !== base || edited.version !== editVersion) {
+      edited = { base, version: editVersion, index: applyReleaseEdits(base, edits) };
+    }
+    return edited.index;
+  };
+  const edit = (releaseId: string, change: ReleaseEdit) => {
+    if (!baseIndex().catalogue.releasesById.has(releaseId)) throw new Error(`No release ${JSON.stringify(releaseId)}.`);
+    edits.set(releaseId, { ...edits.get(releaseId), ...change });
+    editVersion += 1;
+  };
   const requests: RecordedRequest[] = [];
   const events: unknown[] = [];
   const posters = new Map<string, Buffer>();
@@ -262,6 +288,16 @@ export function startFilmService(options: FilmServiceOptions = {}): Promise<Film
         requests,
         setFailure(status) {
           failureStatus = status;
+        },
+        moveRelease(releaseId, day) {
+          edit(releaseId, { day: day === null ? null : calendarDayOfText(day) });
+        },
+        retitleRelease(releaseId, title) {
+          edit(releaseId, { title });
+        },
+        resetReleases() {
+          edits.clear();
+          editVersion += 1;
         },
         holdAnswers() {
           let release = () => undefined as void;
