@@ -19,7 +19,9 @@ import {
 } from '../../data';
 import { FilmLoadingIndicator, Size } from '../common/FilmLoadingIndicator';
 import { NotificationModal } from '../common/NotificationModal';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { MediaCarousel } from './MediaCarousel';
+import { ReleaseDateChangeLine } from './ReleaseDateChangeLine';
 import { ReleaseDetailsHeader } from './ReleaseDetailsHeader';
 import { ReleaseDetailsInfo } from './ReleaseDetailsInfo';
 
@@ -72,7 +74,14 @@ export function ReleaseDetailsView({ releaseId, releaseDate, goBack, openWebView
       <ReleaseDetailsHeader title={headerTexts.releaseDetails} backLabel={headerTexts.goBack} onBack={goBack} />
       {showsDetails ? (
         <ScrollView testID={TESTID_RELEASE_DETAILS_SCROLL} style={styles.fill}>
-          <ReleaseDetailsInfo details={releaseData} releaseDate={releaseDate} texts={infoTexts} openWebView={openWebView} />
+          <ReleaseDetailsInfo
+            details={releaseData}
+            releaseDate={releaseDate}
+            texts={infoTexts}
+            openWebView={openWebView}
+            dateNote={<ReleaseDateChangeLine releaseId={releaseId} />}
+            dateAction={<AddToCalendarButton details={releaseData} releaseDate={releaseDate} />}
+          />
           <MediaCarousel details={releaseData} />
         </ScrollView>
       ) : (
