@@ -5,6 +5,7 @@ import { drawerNavigator, splashNavigator } from './navigators';
 import {
   ABOUT_SCREEN,
   CUSTOM_WEBVIEW_SCREEN,
+  DATE_CHANGES_SCREEN,
   DISTRIBUTOR_FILTER_SCREEN,
   DRAWER_NAV,
   MODULE_NAME,
@@ -17,6 +18,7 @@ import {
 import {
   AboutScreen,
   CustomWebViewScreen,
+  DateChangesScreen,
   DistributorFilterScreen,
   MovieTitleSearchScreen,
   ReleaseScreen,
@@ -40,6 +42,7 @@ export const kvFilmModule: ShellModule = {
     [DRAWER_NAV]: drawerNavigator,
     [ABOUT_SCREEN]: AboutScreen,
     [CUSTOM_WEBVIEW_SCREEN]: CustomWebViewScreen,
+    [DATE_CHANGES_SCREEN]: DateChangesScreen,
   },
   modalNavigation: {},
   // The module keeps its texts in its own slice.

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReleaseSummary } from '../../data';
@@ -32,8 +33,16 @@ beforeAll(async () => {
 }, COLD_LOAD_TIMEOUT_MS);
 
 afterAll(() => test.close());
+beforeEach(async () => {
+  // Each test starts on a device that has seen nothing.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the shell loads after the service address is set
+  const { PersistentStore } = require('../../../shell') as typeof import('../../../shell');
+  await AsyncStorage.clear();
+  test.film.setReleaseDateStorage(new PersistentStore('KvFilmModule'));
+});
 afterEach(() => {
   test.service.resetReleases();
+  test.film.setReleaseDateStorage(null);
   shared.length = 0;
 });
 
