@@ -2,3 +2,4 @@
 export { loadExporters, type Exporters } from './loadExporters';
 export type { ExportContext } from './releaseExports';
 export { useExportContext } from './useExportContext';
+export { ExportMenu, TESTID_EXPORT_MENU_BUTTON } from './ExportMenu';
