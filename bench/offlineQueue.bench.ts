@@ -6,23 +6,30 @@
  * jest mock), so they measure the queue's own work (JSON, rehydration, reducers, selectors, key
  * filtering) and not a phone's storage.
  *  - the queue modal opening with 1,000 entries beside 10, in Chromium against a small web app
- *    built from the shell for this bench (the list must stay virtualised: ratio ≤ 3).
- * OFFLINE_QUEUE_BENCH_SKIP_WEB=1 leaves out the Chromium part; OFFLINE_QUEUE_BENCH_SKIP_BUILD=1 reuses the
- * last build of its app; OFFLINE_QUEUE_BENCH_PORT (default WEB_BENCH_BASE_PORT + 20) serves it.
+ *    built from the shell for this bench (the list must stay virtualised: ratio ≤ 3), and the same
+ *    in the shell sample application: a user logged in there with that many entries on the device
+ *    opens the modal from the queue's status in the header, again and again.
+ * OFFLINE_QUEUE_BENCH_SKIP_WEB=1 leaves out the Chromium parts; OFFLINE_QUEUE_BENCH_SKIP_BUILD=1 reuses the
+ * last builds of their apps; OFFLINE_QUEUE_BENCH_PORT (default WEB_BENCH_BASE_PORT + 20) serves the
+ * bench's app, OFFLINE_QUEUE_BENCH_SHELL_PORT (+ 21) the shell sample and
+ * OFFLINE_QUEUE_BENCH_SHELL_SERVER_PORT (+ 22) its sample shell server.
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 const ENTRIES = 1000;
 const ROUNDS = 15;
 const MINUTE = 60_000;
 const T0 = Date.parse('2025-03-10T09:00:00.000Z');
 const PROJECT_ROOT = path.resolve(__dirname, '..');
-const WEB_PORT = Number(process.env.OFFLINE_QUEUE_BENCH_PORT ?? Number(process.env.WEB_BENCH_BASE_PORT ?? 18280) + 20);
+const BASE_PORT = Number(process.env.WEB_BENCH_BASE_PORT ?? 18280);
+const WEB_PORT = Number(process.env.OFFLINE_QUEUE_BENCH_PORT ?? BASE_PORT + 20);
+const SHELL_SAMPLE_PORT = Number(process.env.OFFLINE_QUEUE_BENCH_SHELL_PORT ?? BASE_PORT + 21);
+const SHELL_SERVER_PORT = Number(process.env.OFFLINE_QUEUE_BENCH_SHELL_SERVER_PORT ?? BASE_PORT + 22);
 const WEB_TARGET_RATIO = 3;
 
 const median = (values: number[]) => {
@@ -270,8 +277,120 @@ async function runWebBench() {
   }
 }
 
+// The shell sample: its own build, the user's entries put on the device before the app starts.
+const SHELL_SAMPLE_BUILD = path.join(PROJECT_ROOT, 'artifacts', 'offline-queue-bench-shell-sample-web');
+const SAMPLE_USER = { userNumber: 1001, pin: '1234' };
+const OPENINGS = 8;
+
+/** A failed entry of the sample's note handler, as the device keeps it; failed entries wait for the user. */
+function storedSampleEntries(count: number): [string, string][] {
+  const at = new Date(Date.now() - 20 * MINUTE).toISOString();
+  return Array.from({ length: count }, (_, index) => {
+    const entry = {
+      queueId: `bench-entry-${index}`,
+      requestId: `bench-request-${index}`,
+      groupId: `bench-note-${index}`,
+      handlerName: 'shellSample.sendNote',
+      title: `Note ${index}`,
+      description: 'Note to the office',
+      data: { text: `Note ${index}` },
+      userNumber: SAMPLE_USER.userNumber,
+      sequence: index + 1,
+      attemptNumber: 1,
+      state: 'failed',
+      added: at,
+      queued: at,
+      expiry: null,
+      lastAttempt: at,
+      attemptFailedReason: 'Notes are closed for the day.',
+    };
+    return [`uxShell:offlineQueue:${SAMPLE_USER.userNumber}_${entry.queueId}`, JSON.stringify(entry)];
+  });
+}
+
+/** Logs the sample user in on a device holding `entries` entries, ready to open the modal from the header. */
+async function sampleUserWithEntries(browser: Browser, baseUrl: string, entries: number) {
+  const { bindWorkstation, greeting, logIn, openShellPage, setUpDevice } = await import('../e2e/support/shell');
+  const shell = await openShellPage(browser, { baseUrl });
+  // tsx names functions through a helper of its own, which the page lacks.
+  await shell.page.evaluate('window.__name = (target) => target;');
+  // The queue is read from the device after log-in, so entries written now are the user's queue.
+  await shell.page.evaluate((pairs: [string, string][]) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, storedSampleEntries(entries));
+  await setUpDevice(shell.page, String(SHELL_SERVER_PORT));
+  await bindWorkstation(shell.page, 'manager', 'manager-pass');
+  await logIn(shell.page, String(SAMPLE_USER.userNumber), SAMPLE_USER.pin);
+  await greeting(shell.page).waitFor({ timeout: 30000 });
+  await shell.page.getByTestId('offlineQueue.status').getByText(`${entries} Failed`).waitFor({ timeout: 30000 });
+  // The modal's own bundle loads once the queue can be seen; the figure is the opening alone.
+  await shell.page.waitForLoadState('networkidle');
+  return shell;
+}
+
+/** Presses the queue's status and waits for the frame that shows the first row; then closes the modal. */
+async function timeSampleOpening(page: Page): Promise<number> {
+  const elapsed = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const started = window.performance.now();
+        (document.querySelector('[data-testid="offlineQueue.status"]') as HTMLElement).click();
+        const check = () => {
+          const row = document.querySelector('[data-testid="offlineQueue.row"]');
+          if (row && row.getBoundingClientRect().height > 0) requestAnimationFrame(() => setTimeout(() => resolve(window.performance.now() - started), 0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await page.getByTestId('offlineQueue.close').click();
+  await page.getByTestId('offlineQueue.modal').waitFor({ state: 'detached', timeout: 15000 });
+  return elapsed;
+}
+
+async function runShellSampleBench() {
+  const { buildShellSample } = await import('../scripts/buildShellSample');
+  const { startStaticServer } = await import('../scripts/staticServer');
+  const { launchBrowser } = await import('../e2e/support/browser');
+  const { startShellServer } = await import('../shell-server/server');
+  if (process.env.OFFLINE_QUEUE_BENCH_SKIP_BUILD !== '1') {
+    console.log('building the shell sample…');
+    await buildShellSample(SHELL_SAMPLE_BUILD, true);
+  }
+  const web = await startStaticServer(SHELL_SAMPLE_BUILD, SHELL_SAMPLE_PORT);
+  const server = await startShellServer({ port: SHELL_SERVER_PORT });
+  const browser = await launchBrowser();
+  try {
+    const few = await sampleUserWithEntries(browser, web.url, 10);
+    const many = await sampleUserWithEntries(browser, web.url, ENTRIES);
+    const fewTimes: number[] = [];
+    const manyTimes: number[] = [];
+    // Alternate, so that both see the same machine; the first pair warms the pages up, so these are
+    // openings in a page that has shown the modal before (the bench app's are each a page's first).
+    for (let round = 0; round <= OPENINGS; round += 1) {
+      const a = await timeSampleOpening(few.page);
+      const b = await timeSampleOpening(many.page);
+      if (round === 0) continue;
+      fewTimes.push(a);
+      manyTimes.push(b);
+    }
+    const ratio = median(manyTimes) / median(fewTimes);
+    console.log(`${'shell sample: modal opening, 10 entries'.padEnd(48)} median ${ms(median(fewTimes))}`);
+    console.log(`${`shell sample: modal opening, ${ENTRIES} entries`.padEnd(48)} median ${ms(median(manyTimes))}`);
+    const verdict = ratio <= WEB_TARGET_RATIO ? 'ok' : 'OVER TARGET';
+    console.log(`${`shell sample: ${ENTRIES} entries / 10 entries`.padEnd(48)} ratio  ${ratio.toFixed(2).padStart(8)}    (target ≤ ${WEB_TARGET_RATIO}) ${verdict}`);
+    await few.context.close();
+    await many.context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    await web.close();
+  }
+}
+
 export default async function runOfflineQueueBench(): Promise<void> {
   await runNodeBench();
   if (process.env.OFFLINE_QUEUE_BENCH_SKIP_WEB === '1') return;
   await runWebBench();
+  await runShellSampleBench();
 }

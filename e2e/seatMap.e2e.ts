@@ -190,7 +190,14 @@ describe('the protocol lab', () => {
     expect(await errorView.getByText('Ein unerwarteter Fehler ist aufgetreten.').isVisible()).toBe(true);
     expect(await errorView.getByText('Zum Wiederholen tippen').isVisible()).toBe(true);
     expect(await page.getByTestId(LAB_MAP).locator('iframe').count()).toBe(0);
-    // The page let the selection go with the layout it could not draw.
+    // The page let the selection go with the layout it could not draw: its next message, which may
+    // still be on its way when the error view shows.
+    const afterError = async () => {
+      const messages = await pageSent(page);
+      const index = messages.findIndex((message) => message.type === 'ERROR');
+      return index >= 0 && messages.length > index + 1;
+    };
+    await until(afterError, 'the message after the error');
     const sent = await pageSent(page);
     const error = sent.findIndex((message) => message.type === 'ERROR');
     expect(sent[error].message.error).toMatchObject({ code: 'DUPLICATE_SEAT_ID' });

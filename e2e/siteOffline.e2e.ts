@@ -19,12 +19,14 @@ let service: FilmService;
 let siteDir: string;
 let site: StaticServer | null = null;
 
-const serve = async () => {
-  site = await startStaticServer(siteDir, E2E_SITE_PORT);
-};
 const stop = async () => {
   await site?.close();
   site = null;
+};
+// A test that failed half-way may have left its server up.
+const serve = async () => {
+  await stop();
+  site = await startStaticServer(siteDir, E2E_SITE_PORT);
 };
 
 beforeAll(async () => {
@@ -112,12 +114,13 @@ describe('a new version', () => {
   });
 
   it('can be put off: "Not now" hides the toast and keeps the page as it is', async () => {
-    const film = await openFilmPage(browser, { baseUrl: SITE_URL, today: null });
+    await serve();
+    const film = await visitOnce();
     const { page } = film;
-    await byTestId(page, 'territoryView').waitFor({ state: 'visible', timeout: 20000 });
-    await serviceWorkerReady(page);
     await page.reload();
     await byTestId(page, 'territoryView').waitFor({ state: 'visible', timeout: 20000 });
+    // Only a page that runs under a version is offered the next one.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await stop();
     await appendFile(path.join(siteDir, 'sw.js'), '\n// and the one after\n');
     await rm(path.join(siteDir, 'sw.js.br'));

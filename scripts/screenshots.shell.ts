@@ -1,14 +1,27 @@
 /**
  * Screenshots of the shell's start-up screens in the shell sample application: settings (editable,
  * with cloud settings, read-only), log-in with the binding dialog (asking, refused, busy), the
- * toast, the module's screen and its menu, and both failure screens. Builds and serves the sample
- * on its own ports (SCREENSHOTS_SKIP_BUILD=1 reuses the last build) beside a sample shell server.
+ * toast, the module's screen and its menu, and both failure screens; then the sample's note screen,
+ * the offline queue's status in its header and the queue modal with an entry in every state. Builds
+ * and serves the sample on its own ports (SCREENSHOTS_SKIP_BUILD=1 reuses the last build) beside a
+ * sample shell server.
  */
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { bindWorkstation, fillSettings, greeting, logIn, openShellPage, setUpDevice } from '../e2e/support/shell';
+import {
+  bindWorkstation,
+  fillSettings,
+  greeting,
+  logIn,
+  openNoteScreen,
+  openShellPage,
+  queueNotesInEveryState,
+  queueStatus,
+  setUpDevice,
+  waitForQueueModalShown,
+} from '../e2e/support/shell';
 import { NOTICES_PATH, SESSION_END_PATH, startShellServer } from '../shell-server/server';
 import { buildShellSample } from './buildShellSample';
 import { PROJECT_ROOT } from './buildWeb';
@@ -88,6 +101,23 @@ export async function takeShellScreenshots(browser: Browser, outputDir: string):
     await second.page.getByTestId('shell.startup.translationLoading').waitFor({ timeout: 20000 });
     await shoot(second.page, 'loading');
     await second.context.close();
+
+    // The note screen and the offline queue, with the page's clock moved on instead of waited for.
+    const third = await openShellPage(browser, { baseUrl: web.url, clock: true });
+    await setUpDevice(third.page, port);
+    await bindWorkstation(third.page, 'manager', 'manager-pass');
+    await logIn(third.page, '1001', '1234');
+    await greeting(third.page).waitFor({ timeout: 20000 });
+    await openNoteScreen(third.page);
+    await third.page.getByTestId('sample.note.text').fill('Till 3 is short of change');
+    await third.page.getByRole('radio', { name: '1 hour' }).click();
+    await shoot(third.page, 'note');
+    await queueNotesInEveryState(third.page, server, { processing: true });
+    await shoot(third.page, 'offline-queue-status');
+    await queueStatus(third.page).click();
+    await waitForQueueModalShown(third.page);
+    await shoot(third.page, 'offline-queue-modal');
+    await third.context.close();
   } finally {
     await server.close();
     await web.close();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { startFilmService } from '../service/server';
 import { buildWeb, PROJECT_ROOT } from './buildWeb';
 import { startStaticServer } from './staticServer';
+import { closeOnStop, runCommand } from './commandLifecycle';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
@@ -29,16 +30,7 @@ async function main() {
   const web = await startStaticServer(outputDir, port, '127.0.0.1');
   console.log(`\nRU Zuved is running at http://localhost:${web.port}\n`);
 
-  const stop = async () => {
-    await web.close();
-    await service?.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnStop(web, service);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { PROJECT_ROOT } from './buildWeb';
 import { buildKitGallery } from './kitGallery';
 import { startStaticServer } from './staticServer';
+import { closeOnStop, runCommand } from './commandLifecycle';
 
 async function main() {
   const port = Number(process.env.GALLERY_PORT ?? 8070);
@@ -12,15 +13,7 @@ async function main() {
   await buildKitGallery(outputDir, false);
   const web = await startStaticServer(outputDir, port, '127.0.0.1');
   console.log(`\nThe kit gallery is running at http://localhost:${web.port}\n`);
-  const stop = async () => {
-    await web.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnStop(web);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

@@ -5,6 +5,7 @@ import { startShellServer } from '../shell-server/server';
 import { buildShellSample } from './buildShellSample';
 import { PROJECT_ROOT } from './buildWeb';
 import { startStaticServer } from './staticServer';
+import { closeOnStop, runCommand } from './commandLifecycle';
 
 export const DEFAULT_SHELL_SAMPLE_PORT = 8081;
 
@@ -27,16 +28,7 @@ async function main() {
   console.log(`On its settings screen enter host ${hostname}, port ${serverPort}, and untick "Use HTTPS".`);
   console.log(`Sample users:\n${describeSampleUsers()}\n`);
 
-  const stop = async () => {
-    await web.close();
-    await server.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnStop(web, server);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

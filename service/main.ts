@@ -1,4 +1,5 @@
 import { startFilmService } from './server';
+import { closeOnStop, runCommand } from '../scripts/commandLifecycle';
 
 async function main(): Promise<void> {
   const port = Number(process.env.FILM_SERVICE_PORT ?? 8090);
@@ -6,17 +7,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`FILM_SERVICE_PORT is not a port: ${port}`);
   const service = await startFilmService({ port, host });
   console.log(`Sample film service listening on ${service.url}`);
-  const stop = () => {
-    service.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnStop(service);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

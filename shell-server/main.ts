@@ -1,4 +1,5 @@
 import { BIND_SECURITY_LEVEL, SAMPLE_MANAGERS, SAMPLE_USERS } from './sampleData';
+import { closeOnStop, runCommand } from '../scripts/commandLifecycle';
 import { startShellServer } from './server';
 
 export const DEFAULT_SHELL_SERVER_PORT = 8100;
@@ -28,19 +29,7 @@ async function main(): Promise<void> {
     secret: process.env.SHELL_SERVER_SECRET || undefined,
   });
   console.log(`Sample shell server listening on ${server.url}\n${describeSampleUsers()}`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnStop(server);
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runCommand(main);

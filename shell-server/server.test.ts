@@ -2,7 +2,7 @@
 import { decodeJwt } from 'jose';
 
 import { SAMPLE_USERS } from './sampleData';
-import { CORE_TOKEN_PATH, PASSWORD_TOKEN_PATH, PIN_TOKEN_PATH, startShellServer, type ShellServer } from './server';
+import { CORE_TOKEN_PATH, MAX_NOTE_LENGTH, NOTES_PATH, PASSWORD_TOKEN_PATH, PIN_TOKEN_PATH, startShellServer, type ShellServer } from './server';
 
 let server: ShellServer;
 
@@ -24,6 +24,14 @@ async function json(response: Response) {
 }
 
 const [ada, grete, , disabled] = SAMPLE_USERS;
+
+async function tokenOf(user: (typeof SAMPLE_USERS)[number]) {
+  const answer = await json(await post(PIN_TOKEN_PATH, { grant_type: 'usernumberwithpin', usernumber: String(user.userNumber), pin: user.pin }));
+  return String(answer.body.access_token);
+}
+
+const sendNote = (token: string, note: unknown) =>
+  fetch(`${server.url}${NOTES_PATH}`, { method: 'POST', body: JSON.stringify(note), headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } });
 
 describe('PIN token endpoint', () => {
   it('issues a signed access token with the user’s claims, a refresh token and its lifetime', async () => {
@@ -126,6 +134,66 @@ describe('localisation and diagnostics', () => {
   });
 });
 
+describe('notes', () => {
+  const forget = (token: string, noteId: string) =>
+    fetch(`${server.url}${NOTES_PATH}/${encodeURIComponent(noteId)}`, { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } });
+
+  it('keeps a note under the user of its token, once however often it arrives, and forgets it when told', async () => {
+    const [adaToken, greteToken] = [await tokenOf(ada), await tokenOf(grete)];
+    expect((await sendNote(adaToken, { noteId: 'n-1', requestId: 'r-1', text: 'Till 3 is short of change' })).status).toBe(200);
+    expect((await sendNote(adaToken, { noteId: 'n-1', requestId: 'r-2', text: 'Till 3 is short of change' })).status).toBe(200);
+    expect((await sendNote(greteToken, { noteId: 'n-1', requestId: 'r-9', text: 'Another note of the same id' })).status).toBe(200);
+    expect(server.notes.map(({ noteId, requestId, userNumber }) => ({ noteId, requestId, userNumber }))).toEqual([
+      { noteId: 'n-1', requestId: 'r-1', userNumber: ada.userNumber },
+      { noteId: 'n-1', requestId: 'r-9', userNumber: grete.userNumber },
+    ]);
+
+    expect(await json(await forget(adaToken, 'n-1'))).toEqual({ status: 200, body: { forgotten: true } });
+    expect(await json(await forget(adaToken, 'never-sent'))).toEqual({ status: 200, body: { forgotten: false } });
+    expect(server.notes.map((note) => note.userNumber)).toEqual([grete.userNumber]);
+    expect(server.forgottenNoteIds).toEqual(['n-1', 'never-sent']);
+  });
+
+  it.each([
+    ['no token', null, { noteId: 'n', requestId: 'r', text: 'x' }, 401, 'invalid_token'],
+    ['no text', 'ada', { noteId: 'n', requestId: 'r', text: '   ' }, 422, 'invalid_note'],
+    ['too long a text', 'ada', { noteId: 'n', requestId: 'r', text: 'x'.repeat(MAX_NOTE_LENGTH + 1) }, 422, 'invalid_note'],
+    ['no id', 'ada', { requestId: 'r', text: 'x' }, 422, 'invalid_note'],
+  ])('refuses a note with %s', async (_case, who, note, status, error) => {
+    const token = who ? await tokenOf(ada) : 'not-a-token';
+    expect(await json(await sendNote(token, note))).toMatchObject({ status, body: { error } });
+    expect(server.notes).toEqual([]);
+  });
+
+  it('refuses notes for good with a reason, or for now, until told to take them again', async () => {
+    const token = await tokenOf(ada);
+    const note = { noteId: 'n-2', requestId: 'r', text: 'Screen 3 is closed' };
+    server.answerNotes({ refuse: 'Notes are closed for the day.' });
+    expect(await json(await sendNote(token, note))).toEqual({ status: 422, body: { error: 'note_refused', error_description: 'Notes are closed for the day.' } });
+    // Forgetting still works while posts are refused, so the user can cancel a refused note.
+    expect((await forget(token, 'n-2')).status).toBe(200);
+    server.answerNotes({ refuse: 'Gone', status: 410 });
+    expect((await sendNote(token, note)).status).toBe(410);
+    expect(() => server.answerNotes({ refuse: 'not a refusal', status: 503 })).toThrow('A refusal for good is a 4xx status, not 503');
+
+    server.answerNotes('unavailable');
+    expect((await sendNote(token, note)).status).toBe(503);
+    expect((await forget(token, 'n-2')).status).toBe(503);
+    server.answerNotes('accept');
+    expect((await sendNote(token, note)).status).toBe(200);
+    expect(server.notes.map((kept) => kept.noteId)).toEqual(['n-2']);
+  });
+
+  it('while down drops every request without an answer, and answers again once up', async () => {
+    const token = await tokenOf(ada);
+    server.setDown(true);
+    await expect(sendNote(token, { noteId: 'n-3', requestId: 'r', text: 'x' })).rejects.toThrow();
+    await expect(fetch(`${server.url}${PIN_TOKEN_PATH}`)).rejects.toThrow();
+    server.setDown(false);
+    expect((await sendNote(token, { noteId: 'n-3', requestId: 'r', text: 'x' })).status).toBe(200);
+  });
+});
+
 describe('test hooks', () => {
   const localisation = '/Localisation/api/v1/translations/uxShell/languages/en';
 
@@ -145,11 +213,16 @@ describe('test hooks', () => {
     await expect(stalled.text()).rejects.toThrow();
   });
 
-  it('forgets faults and records on reset', async () => {
+  it('forgets faults, records and notes on reset, and is up again', async () => {
+    const token = await tokenOf(ada);
+    await sendNote(token, { noteId: 'kept', requestId: 'r', text: 'x' });
     server.failNext(5);
     await fetch(`${server.url}${localisation}`);
+    server.answerNotes('unavailable');
+    server.setDown(true);
     server.reset();
-    expect(server.requests).toEqual([]);
+    expect([server.requests, server.notes]).toEqual([[], []]);
     expect((await fetch(`${server.url}${localisation}`)).status).toBe(200);
+    expect((await sendNote(token, { noteId: 'n', requestId: 'r', text: 'x' })).status).toBe(200);
   });
 });

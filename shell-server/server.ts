@@ -15,6 +15,10 @@ export const DIAGNOSTICS_PATH = '/diagnostics/api/v1/logs';
 export const NOTICES_PATH = '/sample/api/v1/notices';
 export const SESSION_START_PATH = '/sample/api/v1/sessions/start';
 export const SESSION_END_PATH = '/sample/api/v1/sessions/end';
+/** POST a note here; DELETE `NOTES_PATH/<noteId>` forgets it. */
+export const NOTES_PATH = '/sample/api/v1/notes';
+export const MAX_NOTE_LENGTH = 2000;
+const MAX_NOTE_ID_LENGTH = 100;
 export const CLIENT_ID = 'xjeqi_wc8';
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -47,6 +51,23 @@ export interface DiagnosticsUpload {
   correlationId: string | undefined;
 }
 
+/** A note as the server keeps it, under the user of the token it came with. */
+export interface SampleNoteRecord {
+  noteId: string;
+  /** The request id of the post that delivered it first. */
+  requestId: string;
+  userNumber: number;
+  text: string;
+  /** When it arrived, by the server's clock. */
+  received: string;
+}
+
+/**
+ * How note posts are answered: taken (the default), refused for good (a 4xx status, 422 unless
+ * given, with the reason for the user), or refused for now (503, which also holds back forgetting).
+ */
+export type NotesAnswer = 'accept' | 'unavailable' | { refuse: string; status?: number };
+
 export interface FaultOptions {
   /** Only requests whose path starts with this (or matches it) count. */
   path?: string | RegExp;
@@ -71,7 +92,15 @@ export interface ShellServer {
   hangNext(count: number, options?: FaultOptions): void;
   /** The next `count` matching requests get their headers and half a body, then nothing more. */
   stallNext(count: number, options?: FaultOptions): void;
-  /** Forgets faults, recorded requests and uploads. */
+  /** The notes it keeps, in the order they first arrived. */
+  notes: SampleNoteRecord[];
+  /** The ids of the notes it was told to forget, in order, kept or not. */
+  forgottenNoteIds: string[];
+  /** How note posts are answered from now on. */
+  answerNotes(answer: NotesAnswer): void;
+  /** While down the server takes every connection and drops it without an answer. */
+  setDown(down: boolean): void;
+  /** Forgets faults, recorded requests, uploads and notes, and answers as at its start. */
   reset(): void;
 }
 
@@ -95,7 +124,7 @@ const oauthError = (status: number, error: string, description: string) => new H
 function corsHeaders(request: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': String(request.headers['access-control-request-headers'] ?? 'Content-Type, Accept'),
     'Access-Control-Max-Age': '600',
   };
@@ -142,6 +171,10 @@ export async function startShellServer(options: ShellServerOptions = {}): Promis
   const uploads: DiagnosticsUpload[] = [];
   const issuedTokens: string[] = [];
   let faults: Fault[] = [];
+  const notes: SampleNoteRecord[] = [];
+  const forgottenNoteIds: string[] = [];
+  let notesAnswer: NotesAnswer = 'accept';
+  let down = false;
 
   async function sign(claims: JWTPayload, seconds: number): Promise<string> {
     const token = await new SignJWT(claims)
@@ -241,6 +274,40 @@ export async function startShellServer(options: ShellServerOptions = {}): Promis
     return payload;
   }
 
+  function refuseNotesForNow(): void {
+    if (notesAnswer === 'unavailable') {
+      throw new HttpError(503, { error: 'temporarily_unavailable', error_description: 'The notes service is busy. Try again later.' });
+    }
+  }
+
+  function takeNote(user: JWTPayload, body: string): SampleNoteRecord {
+    refuseNotesForNow();
+    if (typeof notesAnswer === 'object') {
+      throw new HttpError(notesAnswer.status ?? 422, { error: 'note_refused', error_description: notesAnswer.refuse });
+    }
+    const note = JSON.parse(body || '{}') as { noteId?: unknown; requestId?: unknown; text?: unknown };
+    const invalid = (description: string) => new HttpError(422, { error: 'invalid_note', error_description: description });
+    if (typeof note.noteId !== 'string' || note.noteId === '' || note.noteId.length > MAX_NOTE_ID_LENGTH) throw invalid('The note has no valid id.');
+    if (typeof note.requestId !== 'string') throw invalid('The note has no request id.');
+    if (typeof note.text !== 'string' || note.text.trim() === '') throw invalid('A note needs some text.');
+    if (note.text.length > MAX_NOTE_LENGTH) throw invalid(`A note may be at most ${MAX_NOTE_LENGTH} characters long.`);
+    const userNumber = user.tarva_user_no as number;
+    // A note delivered again (its answer was lost on the way) is kept once.
+    const known = notes.find((candidate) => candidate.userNumber === userNumber && candidate.noteId === note.noteId);
+    if (known) return known;
+    const record = { noteId: note.noteId, requestId: note.requestId, userNumber, text: note.text, received: new Date().toISOString() };
+    notes.push(record);
+    return record;
+  }
+
+  function forgetNote(user: JWTPayload, noteId: string): { forgotten: boolean } {
+    refuseNotesForNow();
+    forgottenNoteIds.push(noteId);
+    const at = notes.findIndex((candidate) => candidate.userNumber === user.tarva_user_no && candidate.noteId === noteId);
+    if (at >= 0) notes.splice(at, 1);
+    return { forgotten: at >= 0 };
+  }
+
   async function route(request: IncomingMessage, method: string, path: string, body: string): Promise<unknown> {
     const tokenPaths: Record<string, (form: URLSearchParams) => Promise<unknown>> = {
       [PIN_TOKEN_PATH]: pinToken,
@@ -275,6 +342,21 @@ export async function startShellServer(options: ShellServerOptions = {}): Promis
     if ((path === SESSION_START_PATH || path === SESSION_END_PATH) && method === 'POST') {
       await bearerUser(request);
       return { ok: true };
+    }
+    if (path === NOTES_PATH && method === 'POST') {
+      const { noteId, received } = takeNote(await bearerUser(request), body);
+      return { noteId, received };
+    }
+    if (path.startsWith(`${NOTES_PATH}/`) && method === 'DELETE') {
+      const segment = path.slice(NOTES_PATH.length + 1);
+      let noteId: string;
+      try {
+        noteId = decodeURIComponent(segment);
+      } catch {
+        throw new HttpError(400, { error: 'invalid_note_id' });
+      }
+      if (segment.includes('/') || noteId === '' || noteId.length > MAX_NOTE_ID_LENGTH) throw new HttpError(404, { error: 'not_found' });
+      return forgetNote(await bearerUser(request), noteId);
     }
     throw new HttpError(404, { error: 'not_found' });
   }
@@ -313,6 +395,10 @@ export async function startShellServer(options: ShellServerOptions = {}): Promis
   }
 
   const server = createServer((request, response) => {
+    if (down) {
+      request.socket.destroy();
+      return;
+    }
     handle(request, response).catch((error: unknown) => {
       if (response.headersSent) {
         response.destroy();
@@ -342,10 +428,24 @@ export async function startShellServer(options: ShellServerOptions = {}): Promis
     failNext: addFault('fail'),
     hangNext: addFault('hang'),
     stallNext: addFault('stall'),
+    notes,
+    forgottenNoteIds,
+    answerNotes(answer) {
+      const status = typeof answer === 'object' ? (answer.status ?? 422) : 422;
+      if (status < 400 || status > 499) throw new Error(`A refusal for good is a 4xx status, not ${status}`);
+      notesAnswer = answer;
+    },
+    setDown(value) {
+      down = value;
+    },
     reset() {
       faults = [];
       requests.length = 0;
       uploads.length = 0;
+      notes.length = 0;
+      forgottenNoteIds.length = 0;
+      notesAnswer = 'accept';
+      down = false;
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -8,6 +8,7 @@ import { getSampleState, type SampleState } from './sampleSlice';
 export const TESTID_SAMPLE_HOME = 'sample.home';
 export const TESTID_SAMPLE_GREETING = 'sample.home.greeting';
 export const TESTID_SAMPLE_LOGOUT = 'sample.home.logout';
+export const TESTID_SAMPLE_WRITE_NOTE = 'sample.home.writeNote';
 
 type State = ShellRootState & { shellSample: SampleState };
 
@@ -21,8 +22,12 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16, color: ShellStyleSheet.theme.settings.doneText, textAlign: 'center' },
 });
 
-/** The sample module's entry route: greets the user in their language and offers log-out. */
-export function HomeScreen() {
+export interface HomeScreenProps {
+  onWriteNote: () => void;
+}
+
+/** The sample module's entry route: greets the user in their language, leads to the note screen and offers log-out. */
+export function HomeScreen({ onWriteNote }: HomeScreenProps) {
   const dispatch = useDispatch<ShellThunkDispatch>();
   const fullName = useSelector((state: State) => getUserFullName(state)) ?? '';
   const { texts, notices } = useSelector((state: State) => getSampleState(state));
@@ -41,6 +46,11 @@ export function HomeScreen() {
             {notice.text}
           </TarvaText>
         ))}
+        <TarvaButton testIdentifier={TESTID_SAMPLE_WRITE_NOTE} accessibilityLabel={texts.home.writeNote} onPress={onWriteNote} style={styles.button}>
+          <TarvaText weight="bold" style={styles.buttonText}>
+            {texts.home.writeNote}
+          </TarvaText>
+        </TarvaButton>
         <TarvaButton testIdentifier={TESTID_SAMPLE_LOGOUT} accessibilityLabel={texts.home.logout} onPress={() => void dispatch(logOutUser())} style={styles.button}>
           <TarvaText weight="bold" style={styles.buttonText}>
             {texts.home.logout}

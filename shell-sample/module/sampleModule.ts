@@ -1,5 +1,6 @@
 import type { ShellModule, ShellRootState } from '../../shell';
 import { setUxShellTranslations, uxShellTranslations } from '../../shell';
+import { SEND_NOTE_HANDLER, sendNoteHandler } from './noteActions';
 import { SampleNavigator } from './SampleNavigator';
 import { NOTICES_PATH, sampleRequest, SESSION_END_PATH, SESSION_START_PATH, unlessOffline } from './sampleApi';
 import { SAMPLE_SLICE_KEY, SET_SAMPLE_NOTICES, SET_SAMPLE_SESSION, SET_SAMPLE_TRANSLATIONS, sampleReducer, type SampleNotice } from './sampleSlice';
@@ -10,13 +11,17 @@ export const SAMPLE_HOME_ROUTE = 'sample.home';
 
 type Dispatch = (action: unknown) => unknown;
 
-/** The sample module: its texts, a greeting screen, and the shell's session hooks, each talking to the sample server. */
+/**
+ * The sample module: its texts, a greeting screen, a note screen whose notes travel through the
+ * shell's offline queue, and the shell's session hooks, each talking to the sample server.
+ */
 export const sampleModule: ShellModule = {
   name: SAMPLE_MODULE_NAME,
   reducerMap: { [SAMPLE_SLICE_KEY]: sampleReducer },
   navigation: { [SAMPLE_HOME_ROUTE]: SampleNavigator },
   gitString: '',
   gitBranch: '',
+  offlineActionHandlers: { [SEND_NOTE_HANDLER]: sendNoteHandler },
   // The shell's own table in the user's language too, so the shell's texts follow the user.
   moduleTranslations: { uxShell: uxShellTranslations, [SAMPLE_TRANSLATIONS_NAME]: sampleTranslations },
   moduleTranslationsAction: (translations) => (dispatch: Dispatch) => {
@@ -32,7 +37,7 @@ export const sampleModule: ShellModule = {
   },
   startUserSession: async (dispatch, getState, _userNumber, _pin, userAccessToken) => {
     // The shell hands over the new user's token before it stores the log-in, so it is sent as given.
-    await unlessOffline(() => sampleRequest(getState() as ShellRootState, 'POST', SESSION_START_PATH, userAccessToken), null);
+    await unlessOffline(() => sampleRequest(getState() as ShellRootState, 'POST', SESSION_START_PATH, { token: userAccessToken }), null);
     dispatch({ type: SET_SAMPLE_SESSION, started: true });
   },
   endUserSession: async (dispatch, getState) => {

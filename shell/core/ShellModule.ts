@@ -2,15 +2,18 @@ import type { ComponentType } from 'react';
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 
 import type { TranslationSet } from '../localisation/combineTranslations';
+import type { OfflineQueueHandler } from '../offline/OfflineAction';
 
 // The store's operations as modules receive them; typed loosely because each module brings its own state.
 export type ShellDispatch = (action: unknown) => unknown;
 export type ShellGetState = () => unknown;
 
-export interface OfflineActionHandler {
-  process: (...args: never[]) => unknown;
-  cancel: (...args: never[]) => unknown;
-}
+/**
+ * A module's offline action handler: `process` (required) and `cancel` (optional) are each called
+ * with the entry's data, group id and request id and return the asynchronous action the shell
+ * dispatches. The shell checks at run time what a step gives back, so a faulty step fails its entry.
+ */
+export type OfflineActionHandler = OfflineQueueHandler;
 
 /** A screen component or a nested navigator (itself a component) under a route name. */
  

@@ -74,7 +74,8 @@ export function OfflineQueueStatus({ style }: OfflineQueueStatusProps) {
       <View style={styles.texts}>
         {retrying ? (
           <>
-            <ActivityIndicator size="small" color={theme.loadingIndicator} accessible={false} importantForAccessibility="no" />
+            {/* The button's label already says it is retrying; on the web an unnamed progress bar would be announced on its own. */}
+            <ActivityIndicator size="small" color={theme.loadingIndicator} accessible={false} importantForAccessibility="no" aria-hidden />
             <TarvaText style={styles.retrying}>{texts.retrying}</TarvaText>
           </>
         ) : null}

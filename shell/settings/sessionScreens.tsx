@@ -35,14 +35,17 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ShellStyleSheet.theme.app.errorBackground },
 });
 
-export function PostLoginLoadingFailedScreen({ navigation }: SessionScreenProps) {
+export function PostLoginLoadingFailedScreen({ navigation, route }: SessionScreenProps) {
   const texts = useShellSelector(getTranslations).uxShell;
+  // A reason comes with the failure when the device could not give up the user's offline queue.
+  const reason = (route?.params as { reason?: unknown } | undefined)?.reason;
+  const message = typeof reason === 'string' && reason.trim() ? reason : texts.errors.loginFailedMessage;
   return (
     <View style={StyleSheet.absoluteFill} testID={TESTID_POST_LOGIN_LOADING_FAILED}>
       <ShellErrorView
         image={MakerLogoImage}
         title={texts.errors.loginFailedTitle}
-        message={texts.errors.loginFailedMessage}
+        message={message}
         primaryText={texts.shared.retry}
         onPrimaryPress={() => navigation.navigate(STARTUP_POST_LOGIN_LOADING_ROUTE)}
         secondaryText={texts.logout.logout}

@@ -3,6 +3,7 @@ import '../../kit/controls/testSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -16,6 +17,9 @@ import { navigationService } from '../core/navigationService';
 import { Shell } from '../core/Shell';
 import type { ShellModule } from '../core/ShellModule';
 import { uxShellTranslations } from '../localisation/uxShellTranslations';
+import { offlineQueueStore } from '../offline/offlineQueuePersistence';
+import { getActionsSortedByAdded, getOfflineQueueCanBeViewed } from '../offline/offlineQueueSelectors';
+import { makeEntry, seedDevice } from '../offline/testing/offlineQueueFixture';
 import { TESTID_SETTINGS_SCREEN } from '../settings/testIds';
 import { initModulesForUser } from './initModulesForUser';
 import { loadStoredSettings, MISSING_REQUIRED_SETTINGS } from './loadStoredSettings';
@@ -27,9 +31,13 @@ let server: ShellServer;
 beforeEach(async () => {
   server = await startShellServer({ secret: 'test' });
   await AsyncStorage.clear();
+  firstSeenQueues.length = 0;
 });
 
-afterEach(() => server.close());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
 
 const stored = (key: string, value: unknown) => AsyncStorage.setItem(`uxShell:${key}`, JSON.stringify(value));
 
@@ -40,9 +48,21 @@ async function storeSettings({ https = true as boolean | null } = {}) {
   await stored('settings_REQUIRE_BIND_WORKSTATION_PERSISTENT_STORE_KEY ', false);
 }
 
+// What the entry route saw of the queue when it first drew.
+const firstSeenQueues: { viewable: boolean; titles: string[] }[] = [];
+
 function Home() {
   const name = useSelector((state: { uxShell: { user: { user: { fullName?: string } | null } } }) => state.uxShell.user.user?.fullName);
-  return <Text>{`home of ${name}`}</Text>;
+  const viewable = useSelector(getOfflineQueueCanBeViewed);
+  const titles = useSelector(getActionsSortedByAdded).map((entry) => entry.title);
+  const [firstSeen] = useState(() => ({ viewable, titles }));
+  useEffect(() => void firstSeenQueues.push(firstSeen), [firstSeen]);
+  return (
+    <>
+      <Text>{`home of ${name}`}</Text>
+      <Text>{`queue: ${titles.join(', ') || 'empty'}`}</Text>
+    </>
+  );
 }
 
 const homeModule = (overrides: Partial<ShellModule> = {}): ShellModule => ({ name: 'Home', reducerMap: {}, navigation: { home: Home }, ...overrides });
@@ -138,15 +158,59 @@ describe('the start-up flow', () => {
     expect(screen.queryByText(/home of/)).toBeNull();
   });
 
-  it('shows the post-login failure when a module’s loading fails, and retries', async () => {
+  it('shows the post-login failure when a module’s loading fails, without loading the queue, and retries', async () => {
     await storeSettings({ https: false });
+    const readQueue = jest.spyOn(offlineQueueStore, 'readItemTexts');
     let fail = true;
     renderShell([homeModule({ loadPostLogin: async () => (fail ? Promise.reject(new Error('no data')) : undefined) })]);
     await logInAs('1001', '1234');
     expect(await screen.findByText(/Error loading data/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText(/We were unable to log you in/)).toBeTruthy();
+    expect(readQueue).not.toHaveBeenCalled();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     expect(await screen.findByText('home of Ada Lovelace', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('opens the entry route on the user’s queue, already loaded; the next user sees none of it, and the first gets it back', async () => {
+    await storeSettings({ https: false });
+    // The user record carries the number as the token service gives it: a number.
+    await seedDevice(makeEntry({ userNumber: 1001, title: 'Note of Ada' }), makeEntry({ userNumber: 1003, title: 'Note of Alan' }));
+    renderShell();
+    await logInAs('1001', '1234');
+    expect(await screen.findByText('queue: Note of Ada', {}, { timeout: 5000 })).toBeTruthy();
+    expect(firstSeenQueues).toEqual([{ viewable: true, titles: ['Note of Ada'] }]);
+
+    await act(async () => {
+      navigationService.navigate('Shell.Startup.Logout');
+    });
+    await logInAs('1003', '1357');
+    expect(await screen.findByText('home of Alan Turing', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('queue: Note of Alan')).toBeTruthy();
+
+    await act(async () => {
+      navigationService.navigate('Shell.Startup.Logout');
+    });
+    await logInAs('1001', '1234');
+    expect(await screen.findByText('home of Ada Lovelace', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('queue: Note of Ada')).toBeTruthy();
+  });
+
+  it('shows the post-login failure with the device’s reason when the queue cannot be read, and its retry loads it', async () => {
+    await storeSettings({ https: false });
+    await seedDevice(makeEntry({ userNumber: 1001, title: 'Note of Ada' }));
+    // The device store fails when the queue asks it for the user's entries.
+    const readQueue = jest.spyOn(offlineQueueStore, 'readItemTexts').mockRejectedValueOnce(new Error('storage unavailable'));
+    renderShell();
+    await logInAs('1001', '1234');
+    expect(await screen.findByText(/Error loading data/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Error: storage unavailable')).toBeTruthy();
+    expect(screen.queryByText(/home of/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
+    expect(await screen.findByText('queue: Note of Ada', {}, { timeout: 5000 })).toBeTruthy();
+    expect(readQueue).toHaveBeenCalledTimes(2);
+    expect(firstSeenQueues).toEqual([{ viewable: true, titles: ['Note of Ada'] }]);
   });
 
   it.each([

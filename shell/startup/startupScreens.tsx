@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TarvaHandsLoadingIndicator } from '../../kit';
 import { LoginScreen } from '../authentication/LoginScreen';
-import { getUserLoggedIn, getUserNumber } from '../authentication/selectors';
+import { getUserLoggedIn } from '../authentication/selectors';
 import {
   STARTUP_POST_LOGIN_LOADING_FAILED_ROUTE,
   STARTUP_POST_LOGIN_LOADING_ROUTE,
@@ -18,7 +18,7 @@ import { useAfterInteractions } from '../frame/useAfterInteractions';
 import { TarvaLog } from '../logging/TarvaLog';
 import { initModulesForUser } from './initModulesForUser';
 import { loadStoredSettings } from './loadStoredSettings';
-import { loadOfflineQueueAfterLogin } from './offlineQueueSeam';
+import { loadOfflineQueueAfterLogin, OfflineQueueLoadFailure } from './offlineQueueSeam';
 
 export interface StartupRouteProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getParent'>;
@@ -71,23 +71,26 @@ export function LoginRouteScreen({ navigation, appModules }: StartupRouteProps) 
   return <LoginScreen appModules={appModules} onNavigateToSettings={onNavigateToSettings} />;
 }
 
-/** "Shell.Startup.PostLoginLoading": every module's post-login work, then the application's entry route. */
+/**
+ * "Shell.Startup.PostLoginLoading": every module's post-login work, then the user's offline queue,
+ * then the application's entry route, so that the entry route opens on the user's loaded queue.
+ * A failure of either goes to the failure screen, with the queue's reason when it was the queue.
+ */
 export function PostLoginLoadingScreen({ navigation, appModules, entryRoute }: StartupRouteProps) {
   const dispatch = useShellDispatch();
-  const userNumber = useShellSelector(getUserNumber);
   useAfterInteractions(() => {
     const onFailure = (failure: unknown) => {
       void postLoginLogger.error(failure instanceof Error ? failure.message : String(failure));
-      navigation.navigate(STARTUP_POST_LOGIN_LOADING_FAILED_ROUTE);
+      const reason = failure instanceof OfflineQueueLoadFailure ? failure.reason : undefined;
+      navigation.navigate(STARTUP_POST_LOGIN_LOADING_FAILED_ROUTE, reason ? { reason } : undefined);
     };
     dispatch(initModulesForUser(appModules))
+      .then(() => dispatch(loadOfflineQueueAfterLogin()))
       .then(() => {
         // The start-up navigator is a route of the app stack: resetting that stack removes it.
         navigation.getParent()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: entryRoute }] }));
-        return dispatch(loadOfflineQueueAfterLogin(userNumber));
       })
       .catch(onFailure);
   });
   return <StartupLoadingIndicator testID={TESTID_POST_LOGIN_LOADING} />;
 }
-
