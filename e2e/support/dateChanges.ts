@@ -75,3 +75,15 @@ export async function downloadOf(page: Page, press: () => Promise<void>): Promis
   const file = await download.path();
   return { fileName: download.suggestedFilename(), text: await readFile(file, 'utf8') };
 }
+
+/** Waits until nothing above the test id's element is still fading in: an audit mid-fade measures paler colours. */
+export async function waitUntilOpaque(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return true;
+  }, testId);
+}
