@@ -11,7 +11,18 @@ import {
   waitForStoredDates,
   type AnsweredRelease,
 } from './support/dateChanges';
-import { addDays, byTestId, dayText, E2E_TODAY, openFilmPage, releaseList, startBrowserAndService, stopBrowserAndService, waitForSchedule, type FilmPage } from './support/film';
+import {
+  addDays,
+  byTestId,
+  dayText,
+  E2E_TODAY,
+  openFilmPage,
+  releaseList,
+  startBrowserAndService,
+  stopBrowserAndService,
+  waitForSchedule,
+  type FilmPage,
+} from './support/film';
 
 let browser: Browser;
 let service: FilmService;
