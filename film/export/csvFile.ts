@@ -13,6 +13,9 @@ const FORMULA_START = /^(?:[\s]*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20]|[\t\r\n])/;
 
 export type CsvCell = string | number;
 
+/** Written at the start of the file, never shown: made from its code so no font is asked to hold it. */
+const BYTE_ORDER_MARK = String.fromCharCode(0xfeff);
+
 /** A CSV file (RFC 4180: quoted where needed, CRLF line ends) with a byte order mark, which spreadsheets need to read UTF-8. */
 export function buildCsv(header: readonly string[], rows: readonly (readonly CsvCell[])[]): string {
   const clean = (cell: CsvCell) => (typeof cell === 'number' ? cell : serviceText(cell));
@@ -20,5 +23,5 @@ export function buildCsv(header: readonly string[], rows: readonly (readonly Csv
     { fields: header.map(serviceText), data: rows.map((row) => row.map(clean)) },
     { escapeFormulae: FORMULA_START, newline: '\r\n', quotes: false },
   );
-  return `\uFEFF${text}\r\n`;
+  return `${BYTE_ORDER_MARK}${text}\r\n`;
 }

@@ -52,7 +52,7 @@ export function readCalendar(text: string): { name: string | null; events: ReadE
 
 /** The rows of a CSV file, the byte order mark set aside. */
 export function readCsv(text: string): { hasByteOrderMark: boolean; rows: string[][] } {
-  const hasByteOrderMark = text.startsWith('\uFEFF');
+  const hasByteOrderMark = text.charCodeAt(0) === 0xfeff;
   const parsed = Papa.parse<string[]>(hasByteOrderMark ? text.slice(1) : text, { skipEmptyLines: true });
   if (parsed.errors.length > 0) throw new Error(`CSV does not read: ${JSON.stringify(parsed.errors)}`);
   return { hasByteOrderMark, rows: parsed.data };
