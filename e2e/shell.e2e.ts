@@ -1,8 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import type { ShellServer } from '../shell-server/server';
 import { PIN_TOKEN_PATH, SESSION_END_PATH } from '../shell-server/server';
-import { launchBrowser } from './support/browser';
 import { E2E_SHELL_SERVER_PORT } from './support/config';
 import {
   bindWorkstation,
@@ -12,37 +8,21 @@ import {
   logIn,
   openShellPage,
   setUpDevice,
+  shellSuite,
   startE2eShellServer,
   storedValues,
   toast,
   waitForDialog,
 } from './support/shell';
 
-let browser: Browser;
-let server: ShellServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  server = await startE2eShellServer();
-});
-
-afterEach(async () => {
-  await server?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = shellSuite({ serverPerTest: true });
 
 // A port on the loopback interface that nothing listens on.
 const UNREACHABLE_PORT = String(E2E_SHELL_SERVER_PORT + 99);
 
 describe('a fresh device', () => {
   it('refuses bad settings with their alerts, stores nothing until they are right, then shows the server’s log-in texts', async () => {
-    const shell = await openShellPage(browser);
+    const shell = await openShellPage(suite.browser);
     const { page } = shell;
     await fillSettings(page, { host: 'my_host' });
     await doneButton(page).click();
@@ -52,7 +32,7 @@ describe('a fresh device', () => {
     await page.getByTestId('Port Number').fill('070');
     expect(await page.getByTestId('Port Number').inputValue()).toBe('70');
 
-    server.failNext(1, { status: 404, path: PIN_TOKEN_PATH });
+    suite.server.failNext(1, { status: 404, path: PIN_TOKEN_PATH });
     await page.getByTestId('Port Number').fill(String(E2E_SHELL_SERVER_PORT));
     await doneButton(page).click();
     await waitForDialog(shell, 'Authentication endpoint not found, please check your settings');
@@ -74,7 +54,7 @@ describe('a fresh device', () => {
 
 describe('binding, log-in and log-out', () => {
   it('binds with the right manager, logs in online and offline, and logs out', async () => {
-    const shell = await openShellPage(browser);
+    const shell = await openShellPage(suite.browser);
     const { page } = shell;
     await setUpDevice(page);
 
@@ -97,13 +77,13 @@ describe('binding, log-in and log-out', () => {
     expect(await page.getByTestId('shell.bindWorkstation').count()).toBe(0);
 
     // Without the server: the same PIN logs in offline; a wrong one is the online failure.
-    await server.close();
+    await suite.server.close();
     await logIn(page, '1002', '1111');
     await toast(page).getByText('Unable to connect to the authentication service.').waitFor({ timeout: 20000 });
     await logIn(page, '1002', '2468');
     await greeting(page).getByText('Grete Hermann', { exact: false }).waitFor({ timeout: 20000 });
 
-    server = await startE2eShellServer();
+    suite.server = await startE2eShellServer();
     await page.getByRole('button', { name: 'Abmelden' }).click();
     await page.getByTestId('User ID').waitFor({ state: 'visible', timeout: 20000 });
     expect(await page.getByTestId('User ID').inputValue()).toBe('');
@@ -111,14 +91,14 @@ describe('binding, log-in and log-out', () => {
   }, 120000);
 
   it('shows "Error logging out" when a module cannot end its session, and "Continue" logs out all the same', async () => {
-    const shell = await openShellPage(browser);
+    const shell = await openShellPage(suite.browser);
     const { page } = shell;
     await setUpDevice(page);
     await bindWorkstation(page, 'manager', 'manager-pass');
     await logIn(page, '1001', '1234');
     await greeting(page).getByText('Welcome, Ada Lovelace').waitFor({ timeout: 20000 });
 
-    server.failNext(1, { status: 500, path: SESSION_END_PATH });
+    suite.server.failNext(1, { status: 500, path: SESSION_END_PATH });
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByText('Error logging out').waitFor({ timeout: 20000 });
     await page.getByText('The sample server answered 500').waitFor();
@@ -128,7 +108,7 @@ describe('binding, log-in and log-out', () => {
   }, 90000);
 
   it('makes the settings editable with their values kept after Clear Data', async () => {
-    const shell = await openShellPage(browser);
+    const shell = await openShellPage(suite.browser);
     const { page } = shell;
     await setUpDevice(page);
     await page.getByRole('button', { name: 'Back to Settings' }).click();
@@ -148,12 +128,12 @@ describe('binding, log-in and log-out', () => {
 
 describe('a server that never answers', () => {
   it('ends the log-in after ten seconds with "Connection timed out."', async () => {
-    const shell = await openShellPage(browser, { clock: true });
+    const shell = await openShellPage(suite.browser, { clock: true });
     const { page } = shell;
     await setUpDevice(page);
     await bindWorkstation(page, 'manager', 'manager-pass');
     await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 15000 });
-    server.hangNext(1, { path: PIN_TOKEN_PATH });
+    suite.server.hangNext(1, { path: PIN_TOKEN_PATH });
     await logIn(page, '1003', '1357');
     await page.getByRole('button', { name: 'Log in' }).and(page.locator('[aria-busy="true"]')).waitFor({ timeout: 10000 });
     await page.clock.fastForward(10_000);

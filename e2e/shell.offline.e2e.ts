@@ -3,10 +3,8 @@
  * browser's clock under the test's control, so that 30-second retries and the 10-minute limit
  * pass in a moment.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { ShellServer } from '../shell-server/server';
-import { launchBrowser } from './support/browser';
 import {
   bindWorkstation,
   greeting,
@@ -20,33 +18,16 @@ import {
   sendNote,
   setPageVisibility,
   setUpDevice,
-  startE2eShellServer,
+  type ShellPage,
+  shellSuite,
   storedQueueEntries,
+  type StoredQueueEntry,
   waitForQueueModalClosed,
   waitForQueueModalShown,
   waitForStoredEntries,
-  type ShellPage,
-  type StoredQueueEntry,
 } from './support/shell';
 
-let browser: Browser;
-let server: ShellServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  server = await startE2eShellServer();
-});
-
-afterEach(async () => {
-  await server?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = shellSuite({ serverPerTest: true });
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -54,7 +35,7 @@ const REFUSAL = 'Notes are closed for the day.';
 
 /** A bound device with the clock under the test's control, Ada logged in, on the note screen. */
 async function adaWritingNotes(): Promise<ShellPage> {
-  const shell = await openShellPage(browser, { clock: true });
+  const shell = await openShellPage(suite.browser, { clock: true });
   await setUpDevice(shell.page);
   await bindWorkstation(shell.page, 'manager', 'manager-pass');
   await logIn(shell.page, '1001', '1234');
@@ -78,7 +59,7 @@ describe('notes through the offline queue', () => {
   it('keeps a note while the server is down, retries it no sooner than 30 seconds after a failed attempt, and sends it once the server is back', async () => {
     const shell = await adaWritingNotes();
     const { page } = shell;
-    server.setDown(true);
+    suite.server.setDown(true);
     await sendNote(page, 'Till 3 is short of change');
     const [first] = await waitForStoredEntries(page, (entries) => entries[0]?.attemptNumber === 1);
     expect(first).toMatchObject({ state: 'queued', userNumber: 1001 });
@@ -93,10 +74,10 @@ describe('notes through the offline queue', () => {
     expect(second.state).toBe('queued');
     expect(Date.parse(second.lastAttempt!) - Date.parse(first.lastAttempt!)).toBeGreaterThanOrEqual(30 * SECOND);
 
-    server.setDown(false);
+    suite.server.setDown(false);
     await page.clock.fastForward(31 * SECOND);
     await waitForStoredEntries(page, (entries) => entries.length === 0);
-    expect(server.notes.map(({ userNumber, text }) => ({ userNumber, text }))).toEqual([{ userNumber: 1001, text: 'Till 3 is short of change' }]);
+    expect(suite.server.notes.map(({ userNumber, text }) => ({ userNumber, text }))).toEqual([{ userNumber: 1001, text: 'Till 3 is short of change' }]);
     await queueStatus(page).waitFor({ state: 'detached', timeout: 15000 });
     await shell.context.close();
   }, 120000);
@@ -104,7 +85,7 @@ describe('notes through the offline queue', () => {
   it('shows a refused note as failed with the server’s reason; retry sends it, cancel has the server forget it, and the last one gone closes the modal', async () => {
     const shell = await adaWritingNotes();
     const { page } = shell;
-    server.answerNotes({ refuse: REFUSAL });
+    suite.server.answerNotes({ refuse: REFUSAL });
     await sendNote(page, 'Screen 3 is closed');
     await sendNote(page, 'Doors open at 9:30');
     await waitForStoredEntries(page, (entries) => entries.length === 2 && entries.every((entry) => entry.state === 'failed'));
@@ -117,16 +98,16 @@ describe('notes through the offline queue', () => {
       expect(await queueRow(page, title).getByRole('button').count()).toBe(2);
     }
 
-    server.answerNotes('accept');
+    suite.server.answerNotes('accept');
     await queueRow(page, 'Screen 3 is closed').getByRole('button', { name: 'Retry Screen 3 is closed' }).click();
     await queueRow(page, 'Screen 3 is closed').waitFor({ state: 'detached', timeout: 15000 });
     await queueModal(page).getByText('1 Action Queued').waitFor();
-    expect(server.notes.map((note) => note.text)).toEqual(['Screen 3 is closed']);
+    expect(suite.server.notes.map((note) => note.text)).toEqual(['Screen 3 is closed']);
 
     const [remaining] = await storedQueueEntries(page);
     await queueRow(page, 'Doors open at 9:30').getByRole('button', { name: 'Cancel Doors open at 9:30' }).click();
     await waitForQueueModalClosed(shell);
-    expect(server.forgottenNoteIds).toEqual([remaining.groupId]);
+    expect(suite.server.forgottenNoteIds).toEqual([remaining.groupId]);
     expect(await storedQueueEntries(page)).toEqual([]);
     await queueStatus(page).waitFor({ state: 'detached', timeout: 15000 });
     await shell.context.close();
@@ -135,7 +116,7 @@ describe('notes through the offline queue', () => {
   it('times a note out after 10 minutes, expires one past its expiry with only cancel left, and keeps every entry with its state across a reload and a change of user', async () => {
     const shell = await adaWritingNotes();
     const { page } = shell;
-    server.setDown(true);
+    suite.server.setDown(true);
     await sendNote(page, 'Overdue note');
     await sendNote(page, 'Expiring note', '1 minute');
     await page.clock.fastForward(61 * SECOND);
@@ -149,11 +130,11 @@ describe('notes through the offline queue', () => {
     await page.clock.fastForward(30 * SECOND);
     await waitForStoredEntries(page, (entries) => byTitle(entries, 'Overdue note')?.state === 'overdue');
 
-    server.setDown(false);
-    server.answerNotes({ refuse: REFUSAL });
+    suite.server.setDown(false);
+    suite.server.answerNotes({ refuse: REFUSAL });
     await sendNote(page, 'Refused note');
     await waitForStoredEntries(page, (entries) => byTitle(entries, 'Refused note')?.state === 'failed');
-    server.answerNotes('unavailable');
+    suite.server.answerNotes('unavailable');
     await sendNote(page, 'Waiting note');
     await waitForStoredEntries(page, (entries) => byTitle(entries, 'Waiting note')?.attemptNumber === 1);
     const everyState = { 'Overdue note': 'overdue', 'Expiring note': 'expired', 'Refused note': 'failed', 'Waiting note': 'queued' };
@@ -185,10 +166,10 @@ describe('notes through the offline queue', () => {
     await openNoteScreen(page);
     await settle(page);
     expect(await queueStatus(page).count()).toBe(0);
-    server.answerNotes('accept');
+    suite.server.answerNotes('accept');
     await sendNote(page, 'Alan’s note');
     await waitForStoredEntries(page, (entries) => entries.length === 4);
-    expect(server.notes.map(({ userNumber, text }) => ({ userNumber, text }))).toEqual([{ userNumber: 1003, text: 'Alan’s note' }]);
+    expect(suite.server.notes.map(({ userNumber, text }) => ({ userNumber, text }))).toEqual([{ userNumber: 1003, text: 'Alan’s note' }]);
 
     await page.getByRole('link', { name: 'Shell Sample, back' }).click();
     await page.getByRole('button', { name: 'Log out' }).click();
@@ -203,7 +184,7 @@ describe('notes through the offline queue', () => {
   it('opens the modal once on coming back to the page with a failed entry, and not on the passes after', async () => {
     const shell = await adaWritingNotes();
     const { page } = shell;
-    server.answerNotes({ refuse: REFUSAL });
+    suite.server.answerNotes({ refuse: REFUSAL });
     await sendNote(page, 'Screen 3 is closed');
     await waitForStoredEntries(page, (entries) => entries[0]?.state === 'failed');
     // An ordinary pass that finds the failure leaves the modal closed.

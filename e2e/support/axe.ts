@@ -64,3 +64,10 @@ export function describeViolations(violations: AxeViolation[]): string[] {
     violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${violation.help} at ${node.target.join(' ')} — ${node.html}`),
   );
 }
+
+/** Audits once entry animations are over (a half-faded text has a contrast of its own) and fails on any violation. */
+export async function expectNoViolationsOnceSettled(page: Page, stillShowing: string): Promise<void> {
+  // The longest entry animation (a modal's slide and fade) lasts 250 ms.
+  await page.waitForTimeout(600);
+  expect(describeViolations(await auditPage(page, { stillShowing }))).toEqual([]);
+}

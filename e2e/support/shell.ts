@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { NOTES_PATH, startShellServer, type ShellServer, type ShellServerOptions } from '../../shell-server/server';
+import { launchBrowser } from './browser';
 import { E2E_SHELL_SERVER_PORT, E2E_SHELL_WEB_URL, PHONE_VIEWPORT } from './config';
 
 /** One secret for a whole file, so a restarted server still accepts the tokens it issued before. */
@@ -8,6 +9,37 @@ export const E2E_SHELL_SECRET = 'e2e-shell-server-secret';
 
 export function startE2eShellServer(options: ShellServerOptions = {}): Promise<ShellServer> {
   return startShellServer({ port: E2E_SHELL_SERVER_PORT, host: '127.0.0.1', secret: E2E_SHELL_SECRET, ...options });
+}
+
+export interface ShellSuite {
+  browser: Browser;
+  /** The running sample shell server; a test that restarts it assigns the new one here. */
+  server: ShellServer;
+}
+
+/**
+ * Registers a file's hooks: one browser for the file and a sample shell server, fresh for every
+ * test with `serverPerTest` (a test's faults and stored tokens then never reach the next one).
+ */
+export function shellSuite({ serverPerTest }: { serverPerTest: boolean }): ShellSuite {
+  const suite = {} as ShellSuite;
+  beforeAll(async () => {
+    suite.browser = await launchBrowser();
+    if (!serverPerTest) suite.server = await startE2eShellServer();
+  });
+  if (serverPerTest) {
+    beforeEach(async () => {
+      suite.server = await startE2eShellServer();
+    });
+    afterEach(async () => {
+      await suite.server?.close();
+    });
+  }
+  afterAll(async () => {
+    if (!serverPerTest) await suite.server?.close();
+    await suite.browser?.close();
+  });
+  return suite;
 }
 
 export interface ShellPage {
