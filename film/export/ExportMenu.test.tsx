@@ -84,10 +84,10 @@ describe('the export menu of a filtered schedule', () => {
     expect([...titles].sort()).toEqual([...expected].sort());
   });
 
-  it('says so, and hands over nothing, when none of the distributor’s loaded releases has a date', async () => {
+  it.each(['Export to calendar', 'Export as CSV'])('"%s" says so, and hands over nothing, when none of the distributor’s releases is loaded', async (item) => {
     const releases = await menuFor({ id: 'D999', description: 'Nobody Films' });
     expect(releases).toEqual([]);
-    fireEvent.press(screen.getByText('Export to calendar'));
+    fireEvent.press(screen.getByText(item));
     expect(await screen.findByRole('alert')).toHaveTextContent('No dated releases of this distributor are loaded yet.');
     expect(shared).toEqual([]);
   });

@@ -81,12 +81,13 @@ export function ExportMenu() {
       try {
         const exporters: Exporters = await loadExporters();
         const releases = exporters.distributorReleases(months, distributor.id);
-        if (!releases.some((release) => release.releaseDate)) {
+        const asCalendar = format === 'calendar';
+        // A release without a date can be a CSV row, never a calendar event.
+        if (asCalendar ? !releases.some((release) => release.releaseDate) : releases.length === 0) {
           setMessage(texts.nothingToExport);
           return;
         }
         const name = formatTranslation(texts.exportName, distributor.description, context.territory);
-        const asCalendar = format === 'calendar';
         await exporters.shareFile({
           fileName: exporters.fileNameOf(name, asCalendar ? 'ics' : 'csv', 'releases'),
           mimeType: asCalendar ? exporters.CALENDAR_MIME_TYPE : exporters.CSV_MIME_TYPE,
