@@ -1,12 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kvFilmModule, SPLASH_SCREEN } from '../film';
+import { appLinkPrefixes, createFilmLinking, formatFilmDocumentTitle, kvFilmModule, SPLASH_SCREEN } from '../film';
 import { Shell } from '../shell';
 import { appName } from './appName';
 
 const errorIcon = require('../film/assets/KV_logo_L.png');
 const modules = [kvFilmModule];
+// The film screens' addresses: the page's address on the web, the app's scheme (app.json) on phones.
+const linking = createFilmLinking(appLinkPrefixes());
 
 /** The application: the shell with the film module, start-up flow bypassed. */
 export function AppRoot() {
@@ -24,6 +26,8 @@ export function AppRoot() {
         errorIcon={errorIcon}
         enableOfflineLogin={false}
         bypassStartup
+        linking={linking}
+        formatDocumentTitle={formatFilmDocumentTitle}
       />
     </View>
   );

@@ -64,13 +64,17 @@ describe('without a connection after one visit', () => {
     await film?.context.close();
   });
 
-  it.each(['/', '/schedule/NZ'])('%s opens the app from its service worker on its start screen', async (address) => {
+  // With nothing stored the start goes on to the territory choice, unless the address names a
+  // territory: then to its schedule. The code of either screen was kept too.
+  it.each([
+    ['/', 'territoryView'],
+    ['/schedule/NZ', 'scheduleView'],
+  ])('%s opens the app from its service worker on its start screen', async (address, screen) => {
     const { page } = film;
     const answer = await page.goto(`${SITE_URL}${address}`);
     expect(answer?.fromServiceWorker()).toBe(true);
     await byTestId(page, 'splashScreen').waitFor({ state: 'visible', timeout: 20000 });
-    // With nothing stored the start goes on to the territory choice, whose code was kept too.
-    await byTestId(page, 'territoryView').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, screen).waitFor({ state: 'visible', timeout: 20000 });
     expect(film.errors.filter((error) => !/net::ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(error))).toEqual([]);
   });
 });

@@ -60,8 +60,10 @@ export type ScheduleAction =
   | {
       type: typeof ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_UP;
       data?: { data: ScheduleMonth[]; hiddenWeeks: ScheduleWeek[] };
+      /** Set when the months come from answers kept on the device: when the oldest was received. */
+      keptAt?: number;
     }
-  | { type: typeof ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN; data?: ScheduleMonth[] }
+  | { type: typeof ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN; data?: ScheduleMonth[]; keptAt?: number }
   | { type: typeof ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_FAILURE; data: unknown }
   | { type: typeof ScheduleActionType.CLEAR_SCHEDULE_DATA }
   | { type: typeof ScheduleActionType.RELEASES_BY_TERRITORY_ADD_HIDDEN_WEEKS; data: ScheduleWeek[] }

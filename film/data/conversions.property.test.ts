@@ -159,7 +159,17 @@ const imperfectAnswerArb = fc.array(
     }),
   }),
   { maxLength: 3 },
-);
+).map((months) => {
+  // One identifier per record, so that each release shown can be traced to the record it came from.
+  let count = 0;
+  return months.map((month) => ({
+    ...month,
+    weeks: month.weeks.map((week) => ({
+      ...week,
+      releases: week.releases.map((release) => ({ ...release, releaseId: `${release.releaseId}.${(count += 1)}` })),
+    })),
+  }));
+});
 
 describe('the conversions on imperfect records', () => {
   let warn: jest.SpyInstance;

@@ -53,6 +53,11 @@ export interface ScheduleState {
    * remembers it when it starts and drops its answer when a reset happened meanwhile.
    */
   scheduleGeneration: number;
+  /**
+   * While the schedule shows answers kept on the device in place of failed requests: when the
+   * oldest of them was received (epoch milliseconds). Null once a fresh answer arrives.
+   */
+  keptScheduleTime: number | null;
 }
 
 export interface LocalisationsState {
@@ -64,6 +69,8 @@ export interface ReleaseState {
   releaseDetailsLoadingState: boolean;
   /** Counts details requests and clears, so an answer for an earlier screen can be recognised. */
   requestGeneration: number;
+  /** The last details request failed because the service has no release with that identifier. */
+  releaseMissing: boolean;
 }
 
 export interface NotificationState {

@@ -85,6 +85,21 @@ export { notificationReducer } from './notificationReducer';
 export { localisationsReducer } from './localisationsReducer';
 
 export {
+  createKeptScheduleAnswers,
+  setKeptScheduleAnswers,
+  getKeptScheduleAnswers,
+  KEPT_MONTHS_PER_TERRITORY,
+  KEPT_SCHEDULE_FORMAT,
+  keptIndexKey,
+  keptMonthKey,
+  type KeptAnswerStorage,
+  type KeptSchedule,
+  type KeptScheduleAnswers,
+  type KeptScheduleOptions,
+  type MonthKey,
+} from './keptScheduleAnswers';
+export {
+  monthsShownByLoad,
   NO_TERRITORY_SELECTED,
   fetchReleasesByTerritory,
   refreshScheduleData,

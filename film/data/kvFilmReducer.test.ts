@@ -11,6 +11,7 @@ import {
 } from './actionTypes';
 import { emptyRelease } from './emptyRelease';
 import type { KvFilmState } from './filmState';
+import { HttpRequestError } from './jsonHttpRequest';
 import { kvFilmReducer } from './kvFilmReducer';
 import { mergeBounds } from './scheduleReducer';
 import type { ReleaseSummary, ScheduleMonth, ScheduleWeek } from './types';
@@ -193,12 +194,23 @@ describe('searches, date picker, details and notifications', () => {
   it('sets the details loading flag back to true when the details are removed', () => {
     const details = { releaseId: 'r1', runningTime: 90 };
     const shown = run({ type: ReleaseActionType.RELEASE_BY_ID_REQUEST_SUCCESS, data: details });
-    expect(shown.release).toEqual({ releaseDetails: details, releaseDetailsLoadingState: false, requestGeneration: 0 });
+    expect(shown.release).toEqual({ releaseDetails: details, releaseDetailsLoadingState: false, requestGeneration: 0, releaseMissing: false });
     expect(kvFilmReducer(shown, { type: ReleaseActionType.RELEASE_REMOVE_DATA }).release).toEqual({
       releaseDetails: null,
       releaseDetailsLoadingState: true,
       requestGeneration: 1,
+      releaseMissing: false,
     });
+  });
+
+  it.each([
+    ['a 404 answer', new HttpRequestError('status', 'http://127.0.0.1/r', 'not found', { status: 404 }), true],
+    ['another status', new HttpRequestError('status', 'http://127.0.0.1/r', 'server error', { status: 500 }), false],
+    ['a network failure', new Error('offline'), false],
+  ])('marks the release as missing only for %s, until the next request', (_, failure, missing) => {
+    const failed = run({ type: ReleaseActionType.RELEASE_BY_ID_REQUEST_FAILURE, data: failure });
+    expect(failed.release.releaseMissing).toBe(missing);
+    expect(kvFilmReducer(failed, { type: ReleaseActionType.RELEASE_BY_ID_REQUEST_STARTING }).release.releaseMissing).toBe(false);
   });
 
   it.each([
@@ -223,7 +235,7 @@ describe('searches, date picker, details and notifications', () => {
       emptyRequest: false,
       hiddenData: [],
     });
-    expect(state.release).toEqual({ releaseDetails: null, releaseDetailsLoadingState: true, requestGeneration: 0 });
+    expect(state.release).toEqual({ releaseDetails: null, releaseDetailsLoadingState: true, requestGeneration: 0, releaseMissing: false });
     expect(state.notifications).toEqual({ notificationState: null });
   });
 });

@@ -80,7 +80,9 @@ export function createReleaseScheduleApi(options: FilmServiceOptions = {}): Rele
         `&minimumReleases=${encode(String(minimumReleases))}`;
       if (distributorId) url += `&distributorId=${encode(distributorId)}`;
       const answer = await jsonHttpRequest(url, timeoutMs);
-      return convertSchedule(answer, { isInitialLoad, upwardLimit: upwardLimit ?? undefined });
+      const converted = convertSchedule(answer, { isInitialLoad, upwardLimit: upwardLimit ?? undefined });
+      // The conversion has checked that the answer is a list of months.
+      return { ...converted, receivedMonths: answer as unknown[] };
     },
 
     async getSearchResultsByTitle(titleTerm, territory, earliestDate) {

@@ -4,6 +4,8 @@ import { NotificationType } from './types';
 
 export const getReleaseDetails = (state: FilmRootState) => state.kvFilm.release.releaseDetails;
 export const getDetailsAreLoading = (state: FilmRootState) => state.kvFilm.release.releaseDetailsLoadingState;
+/** The service answered that it has no release with the identifier asked for. */
+export const isReleaseMissing = (state: FilmRootState) => state.kvFilm.release.releaseMissing;
 
 const getNotificationState = (state: FilmRootState) => state.kvFilm.notifications.notificationState;
 

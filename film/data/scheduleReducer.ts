@@ -159,6 +159,14 @@ function scheduleGeneration(state = 0, action: UnknownAction): number {
   return isScheduleReset(action.type) ? state + 1 : state;
 }
 
+function keptScheduleTime(state: number | null = null, action: UnknownAction): number | null {
+  const a = action as FilmAction;
+  if (isScheduleReset(a.type)) return null;
+  if (a.type !== S.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN && a.type !== S.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_UP) return state;
+  if (typeof a.keptAt !== 'number') return null;
+  return state === null ? a.keptAt : Math.min(state, a.keptAt);
+}
+
 export const scheduleReducer = combineReducers({
   scheduleDataLoadingState,
   scheduleData,
@@ -173,4 +181,5 @@ export const scheduleReducer = combineReducers({
   isLoadingDown,
   hiddenData,
   scheduleGeneration,
+  keptScheduleTime,
 }) satisfies (state: ScheduleState | undefined, action: UnknownAction) => ScheduleState;

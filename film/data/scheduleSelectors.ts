@@ -36,6 +36,8 @@ export const wasLastRequestEmpty = (state: FilmRootState) => schedule(state).emp
 export const isLoadingUp = (state: FilmRootState) => schedule(state).isLoadingUp;
 export const isLoadingDown = (state: FilmRootState) => schedule(state).isLoadingDown;
 export const getScheduleGeneration = (state: FilmRootState) => schedule(state).scheduleGeneration;
+/** When the oldest kept answer the schedule shows was received, or null while it shows fresh answers only. */
+export const getKeptScheduleTime = (state: FilmRootState) => schedule(state).keptScheduleTime;
 /** A schedule answer has come for the current selection (months, or an answer without releases). */
 export const hasScheduleAnswer = (state: FilmRootState) => schedule(state).scheduleData.length > 0 || schedule(state).emptyRequest;
 

@@ -16,6 +16,10 @@ export const getNotificationTranslations = (state: FilmRootState) => getTranslat
 export const getAboutTranslations = (state: FilmRootState) => getTranslations(state).about;
 export const getDateChangeTranslations = (state: FilmRootState) => getTranslations(state).dateChanges;
 export const getCalendarTranslations = (state: FilmRootState) => getTranslations(state).calendar;
+export const getOfflineTranslations = (state: FilmRootState) => getTranslations(state).offline;
+export const getLinkTranslations = (state: FilmRootState) => getTranslations(state).links;
+export const getShareTranslations = (state: FilmRootState) => getTranslations(state).share;
+export const getDocumentTitleTranslations = (state: FilmRootState) => getTranslations(state).documentTitles;
 
 /** The details texts followed by the shared ones. */
 export const getDetailsInfoTranslations = createSelector([getTranslations], (translations) => ({

@@ -160,6 +160,38 @@ export function buildFilmTranslations(settings: ProductSettings, year: number) {
       failed: 'The file could not be made.',
     },
     about: aboutTexts(settings),
+    offline: {
+      banner: 'Offline – schedule as of %1',
+      retry: 'Try again',
+    },
+    links: {
+      unknownTerritory: 'The address names no territory of the schedule: %1',
+      badDay: 'The address names no day of the schedule: %1',
+      unknownRelease: 'The release in the address could not be found.',
+      unknownAddress: 'The app has no page at that address.',
+    },
+    share: {
+      share: 'Share',
+      copied: 'Link copied',
+      notCopied: 'The link could not be copied',
+    },
+    documentTitles: {
+      app: 'RU Zuved',
+      schedule: 'Schedule – %1',
+      scheduleWithoutTerritory: 'Schedule',
+      release: 'Release details',
+      search: 'Title search',
+      distributors: 'Distributor filter',
+      about: 'About',
+      territory: 'Select territory',
+      territoryNames: {
+        AU: 'Australia',
+        GB: 'Great Britain',
+        NZ: 'New Zealand',
+        US: 'United States of America',
+        ZA: 'South Africa',
+      },
+    },
   };
 }
 

@@ -32,6 +32,8 @@ export interface ConvertedSchedule {
   convertedMonths: ScheduleMonth[];
   /** Weeks before the current one, held back on an initial load. */
   hiddenWeeks: ScheduleWeek[];
+  /** The months as the service sent them, for keeping on the device; absent for answers not from the service. */
+  receivedMonths?: readonly unknown[];
 }
 
 /** One release's details; every field the service sends is kept. */

@@ -1,5 +1,6 @@
-import type { ShellModule } from '../../shell';
-import { kvFilmReducer, setReleaseDateStorage } from '../data';
+import { runAfterInteractions } from '../../kit';
+import { TarvaLog, type ShellModule } from '../../shell';
+import { createKeptScheduleAnswers, kvFilmReducer, setKeptScheduleAnswers, setReleaseDateStorage } from '../data';
 import { filmPersistentStore } from '../screens/common/filmPersistentStore';
 import { drawerNavigator, splashNavigator } from './navigators';
 import {
@@ -28,6 +29,19 @@ import {
 
 // The remembered release dates live in the module's own store on the device.
 setReleaseDateStorage(filmPersistentStore);
+
+const keptScheduleLog = new TarvaLog(MODULE_NAME);
+
+// The schedule's answers are kept in the module's own store on the device, written once whatever
+// they brought has been drawn.
+setKeptScheduleAnswers(
+  createKeptScheduleAnswers(filmPersistentStore, {
+    log: (message) => void keptScheduleLog.warn(message),
+    defer: (task) => {
+      runAfterInteractions(task);
+    },
+  }),
+);
 
 export const kvFilmModule: ShellModule = {
   name: MODULE_NAME,

@@ -1,11 +1,31 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '../screens/common';
-import { SPLASH_SCREEN } from './routes';
+import { LinkNoticeHost } from './LinkNoticeHost';
+import { SPLASH_SCREEN, type FilmStackParamList } from './routes';
 import { MovieTitleSearchScreen, ScheduleScreen, SplashScreen } from './screens';
 
-type SplashParamList = { [SPLASH_SCREEN]: undefined };
+type SplashParamList = { [SPLASH_SCREEN]: FilmStackParamList[typeof SPLASH_SCREEN] };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * The drawer with the messages about addresses over it: they stay in sight whichever of its screens
+ * an address leads to, the territory choice of a first start among them.
+ */
+function withLinkNotices<P extends object>(Navigator: ComponentType<P>): ComponentType<P> {
+  function DrawerWithLinkNotices(props: P) {
+    return (
+      <View style={styles.fill}>
+        <Navigator {...props} />
+        <LinkNoticeHost />
+      </View>
+    );
+  }
+  return DrawerWithLinkNotices;
+}
 
 const SplashStack = createStackNavigator<SplashParamList>();
 
@@ -15,7 +35,7 @@ const SplashStack = createStackNavigator<SplashParamList>();
  * nowhere.
  */
 export const drawerNavigator = lazyScreen(() =>
-  import('../screens/drawer/FilmDrawerNavigator').then((module) => module.FilmDrawerNavigator),
+  import('../screens/drawer/FilmDrawerNavigator').then((module) => withLinkNotices(module.FilmDrawerNavigator)),
 );
 
 /**

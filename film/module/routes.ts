@@ -1,4 +1,5 @@
-import type { TitleSearchResult } from '../data';
+import type { Territory, TitleSearchResult } from '../data';
+import type { FilmLink, ScheduleLinkParams } from './links';
 
 export const MODULE_NAME = 'KvFilmModule';
 
@@ -16,13 +17,20 @@ export const DATE_CHANGES_SCREEN = 'dateChanges';
 
 /** Parameters of every route of the module's app stack; screens type their props from it. */
 export type FilmStackParamList = {
-  [SCHEDULE_SCREEN]: undefined;
+  [SCHEDULE_SCREEN]: ScheduleLinkParams | undefined;
   [TERRITORY_SCREEN]: undefined;
-  [RELEASE_SCREEN]: { releaseId: string; releaseDate?: Date | string | number | null };
+  [RELEASE_SCREEN]: {
+    releaseId: string;
+    releaseDate?: Date | string | number | null;
+    /** The territory whose schedule it was opened from; part of its address. */
+    territory?: Territory | null;
+    /** Opened from an address, so its identifier may name no release. */
+    fromAddress?: boolean;
+  };
   [TITLE_SEARCH_SCREEN]: { onSearchResultSelected?: OnSearchResultSelected } | undefined;
   [DISTRIBUTOR_FILTER_SCREEN]: undefined;
-  [SPLASH_SCREEN]: undefined;
-  [DRAWER_NAV]: undefined;
+  [SPLASH_SCREEN]: { link?: FilmLink } | undefined;
+  [DRAWER_NAV]: { screen: string; params?: ScheduleLinkParams } | undefined;
   [ABOUT_SCREEN]: undefined;
   [CUSTOM_WEBVIEW_SCREEN]: { url: string };
   [DATE_CHANGES_SCREEN]: undefined;
@@ -32,7 +40,7 @@ export type FilmStackParamList = {
 export type OnSearchResultSelected = (result: TitleSearchResult, filterWasActive: boolean) => void;
 
 export type FilmDrawerParamList = {
-  [SCHEDULE_SCREEN]: undefined;
+  [SCHEDULE_SCREEN]: ScheduleLinkParams | undefined;
   [TERRITORY_SCREEN]: undefined;
   [ABOUT_SCREEN]: undefined;
 };

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { DistributorSearchActionType, ScheduleActionType, setSelectedTerritory } from '../data';
+import { TESTID_KEPT_SCHEDULE_BANNER, TESTID_KEPT_SCHEDULE_RETRY } from '../screens/common/KeptScheduleBanner';
 import { TESTID_DATE_PICKER_BUTTON } from './DatePickerButton';
 import { ScheduleView, type ScheduleViewProps } from './ScheduleView';
-import { createFilmTestStore, renderWithStore } from './testing/filmTestStore';
+import { createFilmTestStore, month, renderWithStore, week } from './testing/filmTestStore';
 
 jest.useFakeTimers();
 
@@ -107,5 +108,36 @@ describe('the schedule view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Distributor filter' }));
     expect(actions.filter((type) => type === 'DISTRIBUTOR_REMOVE_SEARCH_DATA')).toEqual(cleared);
     expect(props.openDistributorFilter).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the kept schedule with the time it was received and reloads it on "Try again", until a fresh answer comes', () => {
+    const { store, actions } = show();
+    const months = [month(2027, 12, [week('2027-12-23', 2)])];
+    act(() => {
+      store.dispatch({ type: ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_STARTING_DOWN });
+      store.dispatch({
+        type: ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN,
+        data: months,
+        keptAt: new Date(2027, 11, 23, 14, 5).getTime(),
+      });
+    });
+    expect(screen.getByTestId(TESTID_KEPT_SCHEDULE_BANNER)).toHaveTextContent('Offline – schedule as of 14:05, 23 Dec', { exact: false });
+    // Nothing of the failure's notification: the kept weeks stand in for the answer.
+    expect(screen.queryByText(/network error/)).toBeNull();
+
+    actions.length = 0;
+    fireEvent.press(screen.getByTestId(TESTID_KEPT_SCHEDULE_RETRY));
+    expect(actions.slice(0, 2)).toEqual([ScheduleActionType.CLEAR_SCHEDULE_DATA, ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_STARTING_DOWN]);
+    expect(screen.queryByTestId(TESTID_KEPT_SCHEDULE_BANNER)).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN, data: months, keptAt: 1 });
+    });
+    expect(screen.getByTestId(TESTID_KEPT_SCHEDULE_BANNER)).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_STARTING_DOWN });
+      store.dispatch({ type: ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN, data: [month(2028, 1, [week('2028-01-06', 1)])] });
+    });
+    expect(screen.queryByTestId(TESTID_KEPT_SCHEDULE_BANNER)).toBeNull();
   });
 });

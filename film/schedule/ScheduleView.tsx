@@ -5,12 +5,15 @@ import {
   colors,
   Events,
   getIsDistributorFilterActive,
+  getKeptScheduleTime,
+  getOfflineTranslations,
   getSelectedTerritory,
   logAnalyticsEvent,
   refreshScheduleData,
   useFilmDispatch,
   useFilmSelector,
 } from '../data';
+import { KeptScheduleBanner } from '../screens/common/KeptScheduleBanner';
 import { shouldReloadOnReturn } from './appStateReload';
 import { DatePicker } from './DatePicker';
 import { DatePickerButton } from './DatePickerButton';
@@ -48,6 +51,8 @@ export function ScheduleView({
   const dispatch = useFilmDispatch();
   const selectedTerritory = useFilmSelector(getSelectedTerritory);
   const isFilterActive = useFilmSelector(getIsDistributorFilterActive);
+  const keptScheduleTime = useFilmSelector(getKeptScheduleTime);
+  const offlineTexts = useFilmSelector(getOfflineTranslations);
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [activeDate, setActiveDate] = useState<Date | null>(null);
   const appState = useRef<AppStateStatus>(AppState.currentState);
@@ -77,6 +82,7 @@ export function ScheduleView({
     setDatePickerVisible(true);
   }, []);
   const closeDatePicker = useCallback(() => setDatePickerVisible(false), []);
+  const retryKeptSchedule = useCallback(() => dispatch(refreshScheduleData()), [dispatch]);
   const onDateSelected = useCallback(
     (date: Date) => {
       setActiveDate(date);
@@ -88,6 +94,10 @@ export function ScheduleView({
   return (
     <View style={styles.screen} testID={TESTID_SCHEDULE_VIEW}>
       <ScheduleHeader openNavDrawer={openNavDrawer} openSearch={openSearch} openDistributorFilter={openDistributorFilter} />
+      {/* Above the list, not in it, so that the list's fixed row geometry stays exact. */}
+      {keptScheduleTime === null ? null : (
+        <KeptScheduleBanner receivedAt={keptScheduleTime} texts={offlineTexts} onRetry={retryKeptSchedule} />
+      )}
       <ReleaseList ref={releaseListRef} openRelease={openRelease} updateActiveDate={setActiveDate} isFocused={isFocused} />
       {isFilterActive ? null : <DatePickerButton openDatePicker={openDatePicker} />}
       <DatePicker

@@ -1,4 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { Component, createRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -12,7 +19,7 @@ import { OfflineQueueManager } from '../offline/OfflineQueueManager';
 
 import { setNavigationStack } from './actions';
 import { createLedgerStore, type LedgerStore } from './createLedgerStore';
-import { getNavigatorForModules } from './getNavigatorForModules';
+import { createRootLinking, getNavigatorForModules, type ShellLinking } from './getNavigatorForModules';
 import { ModuleComponentsHost } from './ModuleComponentsHost';
 import { ensureValidModules, getModuleOfflineActionHandlers } from './moduleRegistry';
 import { navigationService } from './navigationService';
@@ -31,6 +38,10 @@ export interface ShellProps {
   errorLogEndpoint?: string | null;
   enableOfflineLogin?: boolean | null;
   errorIcon?: ShellErrorImage;
+  /** Addresses of the application's screens (web history, deep links); without it screens have none. */
+  linking?: ShellLinking;
+  /** The web page's title for the screen in front, from its options and route. */
+  formatDocumentTitle?: NonNullable<DocumentTitleOptions['formatter']>;
 }
 
 export interface ShellContainerProps extends ShellProps {
@@ -53,6 +64,8 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
   private readonly RootNavigator: ComponentType;
   private readonly navigationRef = createNavigationContainerRef<ParamListBase>();
   private readonly stackViewRef = createRef<View>();
+  private readonly linking: LinkingOptions<ParamListBase> | undefined;
+  private readonly documentTitle: DocumentTitleOptions | undefined;
 
   constructor(props: ShellContainerProps) {
     super(props);
@@ -70,6 +83,9 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
     const { Navigator, routeNames } = getNavigatorForModules(props.modules, props.entryRoute, this.onStackHandle, Boolean(props.bypassStartup));
     this.RootNavigator = Navigator;
     navigationService.setTopLevelNavigator(this.navigationRef, routeNames);
+    // Per container: after a reload the address is again the one the application starts with.
+    this.linking = props.linking ? createRootLinking(props.linking, () => this.navigationRef.isReady()) : undefined;
+    this.documentTitle = props.formatDocumentTitle ? { formatter: props.formatDocumentTitle } : undefined;
 
     StatusBar.setBarStyle('light-content');
     if (Platform.OS === 'android') StatusBar.setBackgroundColor(ShellStyleSheet.theme.app.statusBar);
@@ -99,7 +115,12 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
           <TarvaSafeAreaView style={[styles.fill, { backgroundColor: ShellStyleSheet.theme.app.statusBar }]}>
             <View style={[styles.fill, { backgroundColor: ShellStyleSheet.theme.app.background }]}>
               <BlurViewContextProvider value={this.state.navigatorStackHandle}>
-                <NavigationContainer ref={this.navigationRef} onStateChange={this.onNavigationStateChange}>
+                <NavigationContainer
+                  ref={this.navigationRef}
+                  onStateChange={this.onNavigationStateChange}
+                  linking={this.linking}
+                  documentTitle={this.documentTitle}
+                >
                   <RootNavigator />
                 </NavigationContainer>
                 <RenderFaultProbe />

@@ -1,3 +1,4 @@
+import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -87,6 +88,44 @@ export function getNavigatorForModules(
   return {
     Navigator: RootStackNavigator,
     routeNames: [...new Set([APP_STACK_ROUTE, ...Object.keys(routes), ...Object.keys(modalRoutes), ...startupRoutes])],
+  };
+}
+
+/** A state of the app stack: the modules' routes. */
+export type AppStackState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * How an application gives its screens addresses: the page's address on the web, deep links on
+ * phones. It speaks of the app stack only; the shell places that inside its own root navigator.
+ */
+export interface ShellLinking {
+  /** The beginnings of the application's deep links on phones, such as "app-scheme://". */
+  prefixes: string[];
+  /**
+   * The app stack's state for an address (path and query), or undefined when the address names
+   * nothing. `initial` is true for the address the application starts with, while no screen has
+   * been shown yet: an application can lead it through its entry route.
+   */
+  getStateFromPath(path: string, initial: boolean): PartialState<NavigationState> | undefined;
+  /** The address of a state of the app stack. */
+  getPathFromState(state: AppStackState): string;
+}
+
+/**
+ * React Navigation's linking options for the root navigator from an application's linking. A modal
+ * route over the app stack has no address of its own: the address stays that of the screen beneath.
+ */
+export function createRootLinking(linking: ShellLinking, isStarted: () => boolean): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: linking.prefixes,
+    getStateFromPath(path) {
+      const state = linking.getStateFromPath(path, !isStarted());
+      return state ? { routes: [{ name: APP_STACK_ROUTE, state }] } : undefined;
+    },
+    getPathFromState(state) {
+      const appStack = state.routes.find((route) => route.name === APP_STACK_ROUTE);
+      return linking.getPathFromState((appStack?.state as AppStackState | undefined) ?? { routes: [] });
+    },
   };
 }
 

@@ -7,3 +7,6 @@ export { filmPersistentStore } from './filmPersistentStore';
 export { currentItemProps } from './currentItemProps';
 export { lazyScreen, type LazyScreen } from './lazyScreen';
 export { HeaderIconButton } from './HeaderIconButton';
+export { adoptTerritory } from './adoptTerritory';
+export { NoticeToast, TESTID_NOTICE_TOAST, type Notice } from './NoticeToast';
+export { KeptScheduleBanner, TESTID_KEPT_SCHEDULE_BANNER, TESTID_KEPT_SCHEDULE_RETRY } from './KeptScheduleBanner';

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Platform, Share } from 'react-native';
 
 import { holdIdleTasks } from '../../../kit/platform/holdIdleTasks';
 import type { ReleaseSummary } from '../../data';
@@ -32,12 +34,15 @@ function layOutModals() {
   }
 }
 
-function renderDetails(releaseId: string, releaseDate?: Date) {
+function renderDetails(releaseId: string, releaseDate?: Date, extra: Partial<ViewModule.ReleaseDetailsViewProps> = {}) {
   const { store, actions } = createScreenStore(test.film);
   const goBack = jest.fn();
   const openWebView = jest.fn();
   const view = render(
-    withStore(store, <ReleaseDetailsView releaseId={releaseId} releaseDate={releaseDate} goBack={goBack} openWebView={openWebView} />),
+    withStore(
+      store,
+      <ReleaseDetailsView releaseId={releaseId} releaseDate={releaseDate} goBack={goBack} openWebView={openWebView} {...extra} />,
+    ),
   );
   return { store, actions, goBack, openWebView, view };
 }
@@ -91,5 +96,33 @@ describe('the release details view', () => {
       test.service.setFailure(null);
     }
   });
-});
 
+  it('shares the release’s title, day and territory with its address through the share sheet', async () => {
+    const release = releases.find((r) => r.releaseDate)!;
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    try {
+      const url = `ruzuved://release/${release.releaseId}?territory=GB`;
+      renderDetails(release.releaseId, release.releaseDate, { sharing: { url, territory: 'GB' } });
+      await screen.findByText(release.title);
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      const text = `${release.title} – ${dayjs(release.releaseDate).format('ddd DD MMM YYYY')}, Great Britain`;
+      expect(shared).toHaveBeenCalledTimes(1);
+      expect(shared.mock.calls[0][0]).toEqual(Platform.OS === 'ios' ? { message: text, url } : { title: release.title, message: `${text}\n${url}` });
+    } finally {
+      shared.mockRestore();
+    }
+  });
+
+  it.each([
+    ['opened from an address, goes its own way without the failure', true],
+    ['opened from the schedule, shows the failure as any other', false],
+  ])('a release the service does not have, %s', async (_case, fromAddress) => {
+    const onMissing = jest.fn();
+    const { store } = renderDetails('NO-SUCH-RELEASE', undefined, fromAddress ? { onMissing } : {});
+    await waitFor(() => expect(store.getState().kvFilm.release.releaseDetailsLoadingState).toBe(false));
+    await waitFor(() => expect(onMissing).toHaveBeenCalledTimes(fromAddress ? 1 : 0));
+    expect(store.getState().kvFilm.notifications.notificationState).toBe(fromAddress ? null : 'NETWORK_ERROR');
+    layOutModals();
+    expect(screen.queryByText('Go back') !== null).toBe(!fromAddress);
+  });
+});

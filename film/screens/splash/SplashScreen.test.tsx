@@ -16,10 +16,10 @@ const settle = async () => {
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
 };
 
-function start() {
+function start(addressTerritory?: 'NZ') {
   const dispatched: { type: string; data?: unknown }[] = [];
   const handOver = jest.fn();
-  runSplash((action) => dispatched.push(action), handOver);
+  runSplash((action) => dispatched.push(action), handOver, undefined, addressTerritory);
   return { dispatched, handOver };
 }
 
@@ -48,6 +48,17 @@ describe('the splash', () => {
       expect(handOver).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('lets the territory of the address it was opened with win over the stored one, and stores it', async () => {
+    await AsyncStorage.setItem(STORED_KEY, '"US"');
+    jest.useFakeTimers();
+    const { dispatched, handOver } = start('NZ');
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(dispatched).toEqual([{ type: ScheduleActionType.TERRITORY_CHANGE, data: 'NZ' }]);
+    expect(await AsyncStorage.getItem(STORED_KEY)).toBe('"NZ"');
+    expect(handOver).toHaveBeenCalledTimes(1);
+  });
 
   it('dispatches nothing with nothing stored', async () => {
     jest.useFakeTimers();

@@ -1,11 +1,12 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { VerticalLogo } from '../../assets';
-import { colors, isTerritory, setSelectedTerritory, TERRITORY_PERSISTENCE_KEY, useFilmDispatch } from '../../data';
-import { DRAWER_NAV, type FilmStackParamList } from '../../module/routes';
-import { accessibilityTexts, filmPersistentStore } from '../common';
+import { colors, isTerritory, setSelectedTerritory, TERRITORY_PERSISTENCE_KEY, useFilmDispatch, type Territory } from '../../data';
+import { drawerParamsForLink } from '../../module/links';
+import { DRAWER_NAV, SPLASH_SCREEN, type FilmStackParamList } from '../../module/routes';
+import { accessibilityTexts, adoptTerritory, filmPersistentStore } from '../common';
 
 export const TESTID_SPLASH_SCREEN = 'splashScreen';
 export const TESTID_SPLASH_LOGO = 'splashScreen.logo';
@@ -30,9 +31,14 @@ type TerritoryDispatch = (action: ReturnType<typeof setSelectedTerritory>) => un
 /**
  * Puts the last used territory, when one of the territories is stored, into the store. Anything
  * else stored counts as none, so that the schedule sends the user to the territory screen instead
- * of asking the service for a territory it does not have.
+ * of asking the service for a territory it does not have. A territory named by the address the app
+ * was opened with wins, and is stored in place of the last one.
  */
-export async function restoreTerritory(dispatch: TerritoryDispatch): Promise<void> {
+export async function restoreTerritory(dispatch: TerritoryDispatch, addressTerritory?: Territory): Promise<void> {
+  if (addressTerritory) {
+    await adoptTerritory(addressTerritory, null, dispatch);
+    return;
+  }
   const stored = await filmPersistentStore.getItemAsync<unknown>(TERRITORY_PERSISTENCE_KEY);
   if (isTerritory(stored)) dispatch(setSelectedTerritory(stored));
 }
@@ -41,10 +47,15 @@ export async function restoreTerritory(dispatch: TerritoryDispatch): Promise<voi
  * Restores the territory and waits out the minimum together, then hands over; a failed read
  * hands over all the same. Returns the cancel for a splash that goes away first.
  */
-export function runSplash(dispatch: TerritoryDispatch, handOver: () => void, minimumMs = SPLASH_MINIMUM_MS): () => void {
+export function runSplash(
+  dispatch: TerritoryDispatch,
+  handOver: () => void,
+  minimumMs = SPLASH_MINIMUM_MS,
+  addressTerritory?: Territory,
+): () => void {
   let gone = false;
   const minimum = new Promise<void>((resolve) => setTimeout(resolve, minimumMs));
-  void Promise.all([restoreTerritory(dispatch).catch(() => undefined), minimum]).then(() => {
+  void Promise.all([restoreTerritory(dispatch, addressTerritory).catch(() => undefined), minimum]).then(() => {
     if (!gone) handOver();
   });
   return () => {
@@ -60,10 +71,18 @@ function pulse(opacity: Animated.Value): Animated.CompositeAnimation {
 
 export function SplashScreen() {
   const navigation = useNavigation<NavigationProp<FilmStackParamList>>();
+  // The address the app was opened with, when it names a screen.
+  const link = useRoute<RouteProp<FilmStackParamList, typeof SPLASH_SCREEN>>().params?.link;
   const dispatch = useFilmDispatch();
   const [opacity] = useState(() => new Animated.Value(1));
 
-  useEffect(() => runSplash(dispatch, () => navigation.dispatch(StackActions.replace(DRAWER_NAV))), [dispatch, navigation]);
+  useEffect(() => {
+    const target = link ? drawerParamsForLink(link) : undefined;
+    const territory = link && 'territory' in link.target ? link.target.territory : undefined;
+    return runSplash(dispatch, () => navigation.dispatch(StackActions.replace(DRAWER_NAV, target)), SPLASH_MINIMUM_MS, territory);
+    // The address is the one of this start: it is read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, navigation]);
 
   useEffect(() => {
     const animation = pulse(opacity);
