@@ -148,6 +148,9 @@ describe('a release whose date the service moves between two loads', () => {
     await expectNoViolations(page);
     // Seen: the store marks nothing any more, and remembers the new day.
     await waitForStoredDates(page, 'GB', [later.releaseId], []);
+    // Back to the schedule, whose address the reload then opens.
+    await byTestId(page, 'details.screen').getByTestId('details.header.back').click();
+    await byTestId(page, 'details.screen').waitFor({ state: 'detached' });
   });
 
   it('no longer marks it after a reload once its details were seen, and the list is empty', async () => {
