@@ -11,6 +11,6 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|uuid|immer|redux|reselect|redux-thunk|@reduxjs/toolkit|react-redux|@noble/.*|jose|fake-indexeddb))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|uuid|immer|redux|reselect|redux-thunk|@reduxjs/toolkit|react-redux|@noble/.*|jose|fake-indexeddb|nanoid))',
   ],
 };

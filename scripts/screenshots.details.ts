@@ -1,5 +1,5 @@
 /**
- * Screenshots of the release details, title search, distributor filter, about and web view screens,
+ * Screenshots of the release details, title search, distributor filter and about screens,
  * in their loaded, empty, loading and failure states. Called by the screenshots script with a
  * browser, the address of a web build, and the sample film service that build talks to.
  */
@@ -85,7 +85,7 @@ export async function captureDetailsScreenshots(options: DetailsScreenshotOption
 
   const closeAll: BrowserContext[] = [];
   try {
-    // Release details: loaded (top and media), loading, placeholders, failure; the web view.
+    // Release details: loaded (top and media), loading, placeholders, failure.
     {
       const { context, page } = await openSchedule();
       closeAll.push(context);
@@ -103,18 +103,7 @@ export async function captureDetailsScreenshots(options: DetailsScreenshotOption
       });
       await snap('release-details-media', page);
 
-      const link = page.locator('[data-testid^="details.linkRow."]').first();
-      if ((await link.count()) > 0) {
-        const frameGo = await hold(page, OUTSIDE_PAGES);
-        await link.click();
-        await page.getByTestId('webView.screen').waitFor({ state: 'visible' });
-        await snap('web-view-loading', page);
-        await frameGo();
-        await page.getByTestId('webView.overlay').waitFor({ state: 'detached' });
-        await snap('web-view', page);
-        await page.getByTestId('webView.close').first().click();
-        await page.getByTestId('webView.screen').waitFor({ state: 'detached' });
-      }
+      // On the web a release's links open in a tab of their own: the in-app web view is the phones' only.
       await page.getByTestId('details.header.back').click();
       await page.getByTestId('details.screen').waitFor({ state: 'detached' });
 

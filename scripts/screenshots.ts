@@ -19,6 +19,8 @@ import {
   waitForSchedule,
 } from '../e2e/support/film';
 import { buildWeb, PROJECT_ROOT } from './buildWeb';
+import { takeDateChangeScreenshots } from './screenshots.dateChanges';
+import { captureDetailsScreenshots } from './screenshots.details';
 import { takeShellScreenshots } from './screenshots.shell';
 import { buildKitGallery } from './kitGallery';
 import { GALLERY_SCREENSHOTS_BUILD_DIR, GALLERY_SCREENSHOTS_PORT, shootGallery } from './screenshots.gallery';
@@ -99,6 +101,10 @@ async function main() {
     service.setFailure(null);
     await film.context.close();
 
+    for (const file of await captureDetailsScreenshots({ browser, webUrl: WEB_URL, service, outputDir: OUTPUT_DIR, today: E2E_TODAY })) {
+      console.log(`wrote ${path.relative(PROJECT_ROOT, file)}`);
+    }
+    await takeDateChangeScreenshots({ browser, webUrl: WEB_URL, service, outputDir: OUTPUT_DIR });
     await takeShellScreenshots(browser, OUTPUT_DIR);
     await shootGallery({ browser, galleryUrl: gallery.url, outputDir: OUTPUT_DIR });
   } finally {

@@ -209,3 +209,67 @@ describe('analytics and the web app', () => {
     expect(String(headers['access-control-allow-headers'])).toContain('Content-Type');
   });
 });
+
+describe('moving and retitling releases between two loads', () => {
+  afterEach(() => service.resetReleases());
+
+  interface Listed {
+    releaseId: string;
+    title: string;
+    releaseDate?: string;
+    isFirstReleaseOfTheDay: boolean;
+  }
+  const july = () => schedule('GB', { startingMonth: monthText(2025, 7), minimumEndingMonth: monthText(2025, 8), minimumReleases: '0' });
+  const weeksOf = (months: Month[]) => months.flatMap((m) => m.weeks) as unknown as { weekStartDate: string; releases: Listed[] }[];
+  const weekHolding = (months: Month[], id: string) => weeksOf(months).find((w) => w.releases.some((r) => r.releaseId === id));
+
+  it('moves a release into the week of its new day, in day order, and its details follow', async () => {
+    const before = await july();
+    const [first, second] = weeksOf(before).filter((w) => w.releases.length > 1);
+    const moved = first.releases[0];
+    const day = second.weekStartDate.slice(0, 10);
+    service.moveRelease(moved.releaseId, day);
+
+    const after = await july();
+    const target = weekHolding(after, moved.releaseId);
+    expect(target?.weekStartDate).toBe(second.weekStartDate);
+    expect(weeksOf(after).find((w) => w.weekStartDate === first.weekStartDate)?.releases.map((r) => r.releaseId)).not.toContain(moved.releaseId);
+    const listed = target?.releases.find((r) => r.releaseId === moved.releaseId);
+    expect(listed?.releaseDate).toBe(`${day}T00:00:00`);
+    // Releases of a day keep their order by title, and only the first of the day shows it.
+    const sameDay = target?.releases.filter((r) => r.releaseDate === `${day}T00:00:00`) ?? [];
+    expect(sameDay.map((r) => r.title)).toEqual([...sameDay.map((r) => r.title)].sort());
+    expect(sameDay.map((r) => r.isFirstReleaseOfTheDay)).toEqual(sameDay.map((_, i) => i === 0));
+    expect(((await get(`/api/zuvor/releases/${moved.releaseId}`)).body as Listed).releaseDate).toBe(`${day}T00:00:00`);
+
+    service.resetReleases();
+    expect(weekHolding(await july(), moved.releaseId)?.weekStartDate).toBe(first.weekStartDate);
+  });
+
+  it('takes a release out of the schedule and brings it back in another week', async () => {
+    const before = await july();
+    const week = weeksOf(before).find((w) => w.releases.length > 0)!;
+    const { releaseId } = week.releases[0];
+    service.moveRelease(releaseId, null);
+    expect(weekHolding(await july(), releaseId)).toBeUndefined();
+    expect((await get(`/api/zuvor/releases/${releaseId}`)).status).toBe(200);
+    service.moveRelease(releaseId, '2025-08-20');
+    expect(weekHolding(await july(), releaseId)?.weekStartDate).toBe('2025-08-15T00:00:00');
+  });
+
+  it('gives a release another title in the schedule, the search and the details', async () => {
+    const { releaseId } = weeksOf(await july()).find((w) => w.releases.length > 0)!.releases[0];
+    const title = '=Sum, the; "Quote"';
+    service.retitleRelease(releaseId, title);
+    expect(weekHolding(await july(), releaseId)?.releases.find((r) => r.releaseId === releaseId)?.title).toBe(title);
+    expect(((await get(`/api/zuvor/releases/${releaseId}`)).body as Listed).title).toBe(title);
+    const found = (await get(`/api/zuvor/releases/search?titleTerm=${encodeURIComponent('the; "quote')}&territory=GB`)).body as { id: string }[];
+    expect(found.map((r) => r.id)).toEqual([releaseId]);
+  });
+
+  it('refuses an unknown release and a day that is not one', async () => {
+    expect(() => service.moveRelease('GB-nope', '2025-08-20')).toThrow('No release');
+    const { releaseId } = weeksOf(await july()).find((w) => w.releases.length > 0)!.releases[0];
+    expect(() => service.moveRelease(releaseId, '2025-02-30')).toThrow('Not a day');
+  });
+});

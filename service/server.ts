@@ -12,6 +12,7 @@ import {
 } from './answers';
 import { findDistributor, isTerritoryCode, type CatalogueKind, type TerritoryCode } from './catalogue';
 import { makePoster } from './posters';
+import { applyReleaseEdits, calendarDayOfText, type ReleaseEdit } from './releaseEdits';
 
 export interface FilmServiceOptions {
   /** 0 picks any free port. */
@@ -44,6 +45,15 @@ export interface FilmService {
   holdAnswers(): () => void;
   /** Answers from now on from the sample schedules or from the dense ones of a large territory. */
   useCatalogue(kind: CatalogueKind): void;
+  /**
+   * Moves a release to another day ("YYYY-MM-DD"), into that day's week, from the next answer on;
+   * null takes it out of the schedule (its details stay). Throws for an unknown release.
+   */
+  moveRelease(releaseId: string, day: string | null): void;
+  /** Gives a release another title from the next answer on. Throws for an unknown release. */
+  retitleRelease(releaseId: string, title: string): void;
+  /** Undoes every move and title change. */
+  resetReleases(): void;
 }
 
 export const ANALYTICS_PATH = '/api/analytics/events';
@@ -139,13 +149,30 @@ export function startFilmService(options: FilmServiceOptions = {}): Promise<Film
   const host = options.host ?? '127.0.0.1';
   const sources = new Map<CatalogueKind, () => AnswerIndex>();
   let catalogue: CatalogueKind = options.catalogue ?? 'sample';
-  const currentIndex = (): AnswerIndex => {
+  // The schedules of the catalogue in use, before the tests' moves and title changes.
+  const baseIndex = (): AnswerIndex => {
     let source = sources.get(catalogue);
     if (!source) {
       source = answerIndexSource(options.today, { kind: catalogue });
       sources.set(catalogue, source);
     }
     return source();
+  };
+  const edits = new Map<string, ReleaseEdit>();
+  let edited: { base: ReturnType<typeof baseIndex>; version: number; index: ReturnType<typeof baseIndex> } | null = null;
+  let editVersion = 0;
+  const currentIndex = () => {
+    const base = baseIndex();
+    if (edits.size === 0) return base;
+    if (edited?.base !== base || edited.version !== editVersion) {
+      edited = { base, version: editVersion, index: applyReleaseEdits(base, edits) };
+    }
+    return edited.index;
+  };
+  const edit = (releaseId: string, change: ReleaseEdit) => {
+    if (!baseIndex().catalogue.releasesById.has(releaseId)) throw new Error(`No release ${JSON.stringify(releaseId)}.`);
+    edits.set(releaseId, { ...edits.get(releaseId), ...change });
+    editVersion += 1;
   };
   const requests: RecordedRequest[] = [];
   const events: unknown[] = [];
@@ -279,6 +306,16 @@ export function startFilmService(options: FilmServiceOptions = {}): Promise<Film
         },
         useCatalogue(kind) {
           catalogue = kind;
+        },
+        moveRelease(releaseId, day) {
+          edit(releaseId, { day: day === null ? null : calendarDayOfText(day) });
+        },
+        retitleRelease(releaseId, title) {
+          edit(releaseId, { title });
+        },
+        resetReleases() {
+          edits.clear();
+          editVersion += 1;
         },
         holdAnswers() {
           let release = () => undefined as void;

@@ -1,3 +1,4 @@
+import type { ReleaseDatesState } from './releaseDatesReducer';
 import type { Territory } from './territories';
 import type { FilmTranslations } from './translations';
 import type {
@@ -81,6 +82,7 @@ export interface KvFilmState {
   localisations: LocalisationsState;
   release: ReleaseState;
   notifications: NotificationState;
+  releaseDates: ReleaseDatesState;
 }
 
 /** The part of the app's store the film module reads: its slice under `kvFilm`. */

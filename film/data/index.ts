@@ -59,6 +59,23 @@ export type { FilmThunk, FilmDispatch } from './filmThunk';
 export { useFilmDispatch, useFilmSelector } from './hooks';
 
 export { kvFilmReducer } from './kvFilmReducer';
+export { releaseDatesReducer, ReleaseDatesActionType, type ReleaseDatesAction, type ReleaseDatesState } from './releaseDatesReducer';
+export {
+  MAX_REMEMBERED_RELEASES,
+  DATE_CHANGE_MARKED_MS,
+  dayNumberOf,
+  dateOfDayNumber,
+  type DayNumber,
+  type ReleaseDateChange,
+  type ReleaseDateMemory,
+} from './releaseDateMemory';
+export {
+  rememberReleaseDates,
+  markReleaseDateChangeSeen,
+  refreshReleaseDateChanges,
+  releaseDatesPersistenceKey,
+} from './releaseDateActions';
+export { setReleaseDateStorage, type ReleaseDateStorage } from './releaseDateStorage';
 export { scheduleReducer } from './scheduleReducer';
 export { titleSearchReducer } from './titleSearchReducer';
 export { distributorFilterReducer } from './distributorFilterReducer';
@@ -99,6 +116,7 @@ export { fetchReleasesByDistributorSearch, removeDistributorFilter, setSelectedD
 export { fetchReleaseDataById, clearReleaseDetails, clearNotification, openWebLinkRequestFailure } from './releaseActions';
 
 export * from './scheduleSelectors';
+export * from './releaseDateSelectors';
 export * from './translationSelectors';
 export * from './releaseSelectors';
 

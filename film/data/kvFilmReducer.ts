@@ -3,6 +3,7 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import type { KvFilmState } from './filmState';
 import { localisationsReducer } from './localisationsReducer';
 import { notificationReducer } from './notificationReducer';
+import { releaseDatesReducer } from './releaseDatesReducer';
 import { releaseReducer } from './releaseReducer';
 import { scheduleReducer } from './scheduleReducer';
 
@@ -11,4 +12,5 @@ export const kvFilmReducer = combineReducers({
   localisations: localisationsReducer,
   release: releaseReducer,
   notifications: notificationReducer,
+  releaseDates: releaseDatesReducer,
 }) satisfies (state: KvFilmState | undefined, action: UnknownAction) => KvFilmState;

@@ -5,6 +5,7 @@ import { MINIMUM_RELEASES } from './constants';
 import { convertSchedule } from './conversions';
 import type { FilmThunk } from './filmThunk';
 import { getKeptScheduleAnswers, type MonthKey } from './keptScheduleAnswers';
+import { rememberReleaseDates } from './releaseDateActions';
 import { releaseScheduleApi } from './releaseScheduleApi';
 import {
   getBoundsStore,
@@ -106,6 +107,7 @@ export function fetchReleasesByTerritory(isInitialLoad: boolean, startDate?: Dat
         keptAt = stored.receivedAt;
       }
       if (isStale()) return;
+      void dispatch(rememberReleaseDates(territory, answer));
 
       if (isInitialLoad && answer.hiddenWeeks.length > 0) {
         dispatch({ type: S.RELEASES_BY_TERRITORY_ADD_HIDDEN_WEEKS, data: answer.hiddenWeeks });

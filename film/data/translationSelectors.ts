@@ -14,6 +14,8 @@ export const getTerritoryTranslations = (state: FilmRootState) => getTranslation
 export const getDatePickerTranslations = (state: FilmRootState) => getTranslations(state).datePicker;
 export const getNotificationTranslations = (state: FilmRootState) => getTranslations(state).notifications;
 export const getAboutTranslations = (state: FilmRootState) => getTranslations(state).about;
+export const getDateChangeTranslations = (state: FilmRootState) => getTranslations(state).dateChanges;
+export const getCalendarTranslations = (state: FilmRootState) => getTranslations(state).calendar;
 export const getOfflineTranslations = (state: FilmRootState) => getTranslations(state).offline;
 export const getLinkTranslations = (state: FilmRootState) => getTranslations(state).links;
 export const getShareTranslations = (state: FilmRootState) => getTranslations(state).share;

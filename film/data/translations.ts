@@ -122,6 +122,42 @@ export function buildFilmTranslations(settings: ProductSettings, year: number) {
       about: 'About',
       contactUs: 'Contact us',
       copyRightKV: `copyright © ${year} ${settings.companyName}. all rights reserved.`,
+      dateChanges: 'Recent date changes',
+    },
+    dateChanges: {
+      title: 'Recent date changes',
+      /** On a moved release's row; %1 is the earlier date, "14 Jan". */
+      movedFrom: 'Moved from %1',
+      /** What a screen reader says of the mark: the direction in words. */
+      movedLater: 'moved later, from %1',
+      movedEarlier: 'moved earlier, from %1',
+      /** On the details screen; %1 is the earlier date, "Thu 14 Jan 2027". */
+      detailsMovedFrom: 'Release date moved from %1',
+      empty: 'No release dates in this territory have moved since you last looked.',
+      noTerritory: 'Choose a territory to see its date changes.',
+    },
+    calendar: {
+      addToCalendar: 'Add to calendar',
+      exportMenu: 'Export the filtered schedule',
+      exportToCalendar: 'Export to calendar',
+      exportAsCsv: 'Export as CSV',
+      close: 'Close',
+      /** Lines of an event's description. */
+      distributor: 'Distributor: %1',
+      territory: 'Territory: %1',
+      classification: 'Classification: %1',
+      runningTime: 'Running time: %1',
+      category: 'Film release',
+      /** Columns of the CSV file. */
+      csvTitle: 'Title',
+      csvReleaseDate: 'Release date',
+      csvDistributor: 'Distributor',
+      csvClassification: 'Classification',
+      csvRunningTime: 'Running time (min)',
+      /** Name of the exported calendar; %1 is the distributor, %2 the territory. */
+      exportName: '%1 releases – %2',
+      nothingToExport: 'No dated releases of this distributor are loaded yet.',
+      failed: 'The file could not be made.',
     },
     about: aboutTexts(settings),
     offline: {

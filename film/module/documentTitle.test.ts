@@ -2,7 +2,7 @@ import { filmTranslations } from '../data';
 import { scheduleTitle } from '../schedule/ScheduleScreen';
 import { formatFilmDocumentTitle } from './documentTitle';
 import { linkNoticeText } from './linkNotices';
-import { ABOUT_SCREEN, CUSTOM_WEBVIEW_SCREEN, RELEASE_SCREEN, SCHEDULE_SCREEN, SPLASH_SCREEN, TITLE_SEARCH_SCREEN } from './routes';
+import { ABOUT_SCREEN, CUSTOM_WEBVIEW_SCREEN, DATE_CHANGES_SCREEN, RELEASE_SCREEN, SCHEDULE_SCREEN, SPLASH_SCREEN, TITLE_SEARCH_SCREEN } from './routes';
 
 describe('the page title', () => {
   it.each<[string, Record<string, unknown> | undefined, string | undefined, string]>([
@@ -11,6 +11,7 @@ describe('the page title', () => {
     ['a release before', { title: undefined }, RELEASE_SCREEN, 'Release details'],
     ['the title search', {}, TITLE_SEARCH_SCREEN, 'Title search'],
     ['the about page', { title: '  ' }, ABOUT_SCREEN, 'About'],
+    ['the recent date changes', {}, DATE_CHANGES_SCREEN, 'Recent date changes'],
     ['the splash', undefined, SPLASH_SCREEN, 'RU Zuved'],
     ['a page in the web view', {}, CUSTOM_WEBVIEW_SCREEN, 'RU Zuved'],
     ['no screen yet', undefined, undefined, 'RU Zuved'],

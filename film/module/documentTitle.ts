@@ -1,6 +1,7 @@
 import { filmTranslations } from '../data';
 import {
   ABOUT_SCREEN,
+  DATE_CHANGES_SCREEN,
   DISTRIBUTOR_FILTER_SCREEN,
   RELEASE_SCREEN,
   SCHEDULE_SCREEN,
@@ -18,6 +19,7 @@ const SCREEN_TITLES: Record<string, string> = {
   [DISTRIBUTOR_FILTER_SCREEN]: texts.distributors,
   [ABOUT_SCREEN]: texts.about,
   [TERRITORY_SCREEN]: texts.territory,
+  [DATE_CHANGES_SCREEN]: filmTranslations.dateChanges.title,
 };
 
 /**

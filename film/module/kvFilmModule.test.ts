@@ -3,7 +3,7 @@ import { kvFilmModule } from './kvFilmModule';
 import * as routes from './routes';
 
 describe('the film module record', () => {
-  it('mounts nine routes, no modal routes, and the film slice under kvFilm', () => {
+  it('mounts ten routes, no modal routes, and the film slice under kvFilm', () => {
     expect(Object.keys(kvFilmModule.navigation).sort()).toEqual(
       [
         routes.SCHEDULE_SCREEN,
@@ -15,6 +15,7 @@ describe('the film module record', () => {
         routes.DRAWER_NAV,
         routes.ABOUT_SCREEN,
         routes.CUSTOM_WEBVIEW_SCREEN,
+        routes.DATE_CHANGES_SCREEN,
       ].sort(),
     );
     expect(kvFilmModule.modalNavigation).toEqual({});

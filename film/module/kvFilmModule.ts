@@ -1,11 +1,12 @@
 import { runAfterInteractions } from '../../kit';
 import { TarvaLog, type ShellModule } from '../../shell';
-import { createKeptScheduleAnswers, kvFilmReducer, setKeptScheduleAnswers } from '../data';
+import { createKeptScheduleAnswers, kvFilmReducer, setKeptScheduleAnswers, setReleaseDateStorage } from '../data';
 import { filmPersistentStore } from '../screens/common/filmPersistentStore';
 import { drawerNavigator, splashNavigator } from './navigators';
 import {
   ABOUT_SCREEN,
   CUSTOM_WEBVIEW_SCREEN,
+  DATE_CHANGES_SCREEN,
   DISTRIBUTOR_FILTER_SCREEN,
   DRAWER_NAV,
   MODULE_NAME,
@@ -18,12 +19,16 @@ import {
 import {
   AboutScreen,
   CustomWebViewScreen,
+  DateChangesScreen,
   DistributorFilterScreen,
   MovieTitleSearchScreen,
   ReleaseScreen,
   ScheduleScreen,
   TerritoryFilterScreen,
 } from './screens';
+
+// The remembered release dates live in the module's own store on the device.
+setReleaseDateStorage(filmPersistentStore);
 
 const keptScheduleLog = new TarvaLog(MODULE_NAME);
 
@@ -51,6 +56,7 @@ export const kvFilmModule: ShellModule = {
     [DRAWER_NAV]: drawerNavigator,
     [ABOUT_SCREEN]: AboutScreen,
     [CUSTOM_WEBVIEW_SCREEN]: CustomWebViewScreen,
+    [DATE_CHANGES_SCREEN]: DateChangesScreen,
   },
   modalNavigation: {},
   // The module keeps its texts in its own slice.

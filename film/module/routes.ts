@@ -12,6 +12,8 @@ export const SPLASH_SCREEN = 'splashScreen';
 export const DRAWER_NAV = 'drawerNav';
 export const ABOUT_SCREEN = 'aboutScreen';
 export const CUSTOM_WEBVIEW_SCREEN = 'customWebViewScreen';
+/** The releases of the territory whose dates moved since they were last shown. */
+export const DATE_CHANGES_SCREEN = 'dateChanges';
 
 /** Parameters of every route of the module's app stack; screens type their props from it. */
 export type FilmStackParamList = {
@@ -31,6 +33,7 @@ export type FilmStackParamList = {
   [DRAWER_NAV]: { screen: string; params?: ScheduleLinkParams } | undefined;
   [ABOUT_SCREEN]: undefined;
   [CUSTOM_WEBVIEW_SCREEN]: { url: string };
+  [DATE_CHANGES_SCREEN]: undefined;
 };
 
 /** What the title search hands back to the schedule: the chosen result, and whether a distributor filter was on. */

@@ -17,3 +17,4 @@ export const DistributorFilterScreen = lazyScreen(() =>
 );
 export const AboutScreen = lazyScreen(() => import('../screens/about').then((module) => module.AboutScreen));
 export const CustomWebViewScreen = lazyScreen(() => import('../screens/webView').then((module) => module.CustomWebViewScreen));
+export const DateChangesScreen = lazyScreen(() => import('../screens/dateChanges').then((module) => module.DateChangesScreen));

@@ -6,6 +6,8 @@ import { runAfterInteractions, TarvaText } from '../../kit';
 import { formatTranslation } from '../../shell';
 import {
   colors,
+  getDateChangeTranslations,
+  getReleaseDateChange,
   getSharedTranslations,
   removeSearchSelection,
   useFilmDispatch,
@@ -13,6 +15,8 @@ import {
   type FilmRootState,
   type ReleaseSummary,
 } from '../data';
+import { MovedMarker } from '../screens/dateChanges/MovedMarker';
+import { movedLabel } from '../screens/dateChanges/dateChangeTexts';
 import { highlightAnimation, highlightInterpolation } from './highlightAnimation';
 import { RELEASE_LIST_DIMENSIONS } from './releaseListDimensions';
 
@@ -47,6 +51,8 @@ const styles = StyleSheet.create({
   detailLine: { flexDirection: 'row', alignItems: 'center' },
   distributor: { flex: 1, fontSize: 12, lineHeight: 18, color: colors.text.detailText },
   runTime: { marginLeft: 3, fontSize: 12, lineHeight: 18, color: colors.text.detailText, textAlign: 'right' },
+  // On the distributor's line, so the row keeps its height.
+  moved: { marginLeft: 6 },
 });
 
 function ReleaseRowView({ previewDetails, dateAnimValue, openRelease }: ReleaseRowProps) {
@@ -61,6 +67,9 @@ function ReleaseRowView({ previewDetails, dateAnimValue, openRelease }: ReleaseR
     const chosen = state.kvFilm.schedule.datePicker.selectedDate;
     return Boolean(chosen && releaseDate && dayjs(chosen).isSame(releaseDate, 'day'));
   });
+  // The stored record itself, so the row redraws only when its own mark comes or goes.
+  const dateChange = useFilmSelector((state: FilmRootState) => getReleaseDateChange(state, releaseId));
+  const dateChangeTexts = useFilmSelector(getDateChangeTranslations);
   const [releaseAnimValue, setReleaseAnimValue] = useState(() => new Animated.Value(0));
   const flashing = useRef(false);
 
@@ -114,7 +123,7 @@ function ReleaseRowView({ previewDetails, dateAnimValue, openRelease }: ReleaseR
         style={styles.box}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${distributorName}, ${runTime}, ${rating}`}
+        accessibilityLabel={`${title}, ${distributorName}, ${runTime}, ${rating}${dateChange ? `, ${movedLabel(dateChange, dateChangeTexts)}` : ''}`}
       >
         {isSearchSelection ? (
           <Animated.View
@@ -129,6 +138,11 @@ function ReleaseRowView({ previewDetails, dateAnimValue, openRelease }: ReleaseR
           <TarvaText style={styles.distributor} numberOfLines={1}>
             {distributorName}
           </TarvaText>
+          {dateChange ? (
+            <View style={styles.moved}>
+              <MovedMarker change={dateChange} />
+            </View>
+          ) : null}
           <TarvaText style={styles.runTime}>{`${runTime}   ${rating}`}</TarvaText>
         </View>
       </Pressable>

@@ -1,7 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HamburgerIcon } from '../assets';
-import { colors, HEADER_HEIGHT, HEADER_TOUCHABLE_HEIGHT, HEADER_TOUCHABLE_WIDTH } from '../data';
+import {
+  colors,
+  getIsDistributorFilterActive,
+  HEADER_HEIGHT,
+  HEADER_TOUCHABLE_HEIGHT,
+  HEADER_TOUCHABLE_WIDTH,
+  useFilmSelector,
+} from '../data';
+import { ExportMenu } from '../export';
 import { accessibilityTexts } from '../screens/common';
 import { DistributorFilterButton } from './DistributorFilterButton';
 import { TitleSearchBox } from './TitleSearchBox';
@@ -25,6 +33,8 @@ const styles = StyleSheet.create({
 });
 
 export function ScheduleHeader({ openNavDrawer, openSearch, openDistributorFilter }: ScheduleHeaderProps) {
+  // The filtered schedule can be taken into a calendar or a spreadsheet.
+  const isFilterActive = useFilmSelector(getIsDistributorFilterActive);
   return (
     <View style={styles.bar}>
       <Pressable
@@ -38,6 +48,7 @@ export function ScheduleHeader({ openNavDrawer, openSearch, openDistributorFilte
       </Pressable>
       <TitleSearchBox openSearch={openSearch} />
       <DistributorFilterButton openDistributorFilter={openDistributorFilter} />
+      {isFilterActive ? <ExportMenu /> : null}
     </View>
   );
 }

@@ -1,16 +1,31 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { setSelectedTerritory } from '../../data';
+import { ReleaseDatesActionType, setSelectedTerritory, type ReleaseDateChange } from '../../data';
 import { createFilmTestStore, renderWithStore } from '../../schedule/testing/filmTestStore';
-import { ACTIVE_ITEM_BACKGROUND, DrawerMenu, drawerItemTestId, TESTID_DRAWER_CLOSE, TESTID_DRAWER_VERSION, type DrawerMenuProps } from './DrawerMenu';
+import {
+  ACTIVE_ITEM_BACKGROUND,
+  DrawerMenu,
+  drawerItemTestId,
+  TESTID_DRAWER_CLOSE,
+  TESTID_DRAWER_MOVED_COUNT,
+  TESTID_DRAWER_VERSION,
+  type DrawerMenuProps,
+} from './DrawerMenu';
 import { feedbackMailUrl } from './feedbackMail';
 
 const ROUTES = ['schedule', 'territoryFilter', 'aboutScreen'];
 
-function openDrawer(activeRoute: string, territory: 'NZ' | null = null) {
+function openDrawer(activeRoute: string, territory: 'NZ' | null = null, moved: string[] = []) {
   const { store } = createFilmTestStore();
   if (territory) store.dispatch(setSelectedTerritory(territory));
+  if (territory && moved.length > 0) {
+    const change = (releaseId: string): [string, ReleaseDateChange] => [
+      releaseId,
+      { releaseId, fromDay: 20270114, toDay: 20270121, noticedAt: 0, title: releaseId, distributorName: '' },
+    ];
+    store.dispatch({ type: ReleaseDatesActionType.RELEASE_DATE_CHANGES_UPDATED, territory, changes: new Map(moved.map(change)) });
+  }
   const calls: string[] = [];
   const navigation = {
     navigate: (route: string) => calls.push(`navigate ${route}`),
@@ -37,6 +52,20 @@ describe('the drawer menu', () => {
     const calls = openDrawer('schedule');
     fireEvent.press(screen.getByRole('button', { name }));
     expect(calls).toEqual([`navigate ${route}`, 'close']);
+  });
+
+  it('"Recent date changes" opens the list of moved releases over the drawer and closes it', () => {
+    const calls = openDrawer('schedule');
+    fireEvent.press(screen.getByRole('button', { name: 'Recent date changes' }));
+    expect(calls).toEqual(['navigate dateChanges', 'close']);
+  });
+
+  it.each([
+    [['r1', 'r2', 'r3'], '3'],
+    [[], ''],
+  ])('shows how many releases of the territory moved as the sign of "Recent date changes" (%j)', (moved, sign) => {
+    openDrawer('schedule', 'NZ', moved);
+    expect(screen.getByTestId(TESTID_DRAWER_MOVED_COUNT)).toHaveTextContent(new RegExp(`^${sign}$`));
   });
 
   it('returns to the schedule with the cross from any screen', () => {

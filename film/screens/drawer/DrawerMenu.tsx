@@ -5,8 +5,16 @@ import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import packageManifest from '../../../package.json';
 import { TarvaText } from '../../../kit';
 import { CalendarIcon, CrossIcon, HorizontalLogo, InformationIcon, MailIcon } from '../../assets';
-import { colors, CROSS_HEIGHT, CROSS_WIDTH, getDrawerTranslations, getSelectedTerritory, useFilmSelector } from '../../data';
-import { ABOUT_SCREEN, SCHEDULE_SCREEN, TERRITORY_SCREEN } from '../../module/routes';
+import {
+  colors,
+  CROSS_HEIGHT,
+  CROSS_WIDTH,
+  getDrawerTranslations,
+  getRecentDateChanges,
+  getSelectedTerritory,
+  useFilmSelector,
+} from '../../data';
+import { ABOUT_SCREEN, DATE_CHANGES_SCREEN, SCHEDULE_SCREEN, TERRITORY_SCREEN } from '../../module/routes';
 import { accessibilityTexts, currentItemProps } from '../common';
 import { useDrawerFocus } from './drawerFocus';
 import { feedbackMailUrl } from './feedbackMail';
@@ -18,6 +26,7 @@ export const TESTID_DRAWER_MENU = 'drawerMenu';
 export const TESTID_DRAWER_CLOSE = 'drawerMenu.close';
 export const TESTID_DRAWER_CONTACT = 'drawerMenu.contact';
 export const TESTID_DRAWER_VERSION = 'drawerMenu.version';
+export const TESTID_DRAWER_MOVED_COUNT = 'drawerMenu.movedCount';
 export const drawerItemTestId = (route: string) => `drawerMenu.item.${route}`;
 
 // Large bold text needs less contrast, which white on the accent colour just gives.
@@ -99,6 +108,7 @@ export type DrawerMenuProps = Pick<DrawerContentComponentProps, 'navigation' | '
 export function DrawerMenu({ navigation, state }: DrawerMenuProps) {
   const texts = useFilmSelector(getDrawerTranslations);
   const territory = useFilmSelector(getSelectedTerritory);
+  const movedCount = useFilmSelector((state) => getRecentDateChanges(state).length);
   const activeItemKey = state.routes[state.index]?.name;
   // A state without a history (a test's, say) is a closed drawer.
   const isOpen = state.history ? getDrawerStatusFromState(state) === 'open' : false;
@@ -146,6 +156,18 @@ export function DrawerMenu({ navigation, state }: DrawerMenuProps) {
             </TarvaText>
           }
           onPress={go(TERRITORY_SCREEN)}
+        />
+        <DrawerItem
+          route={DATE_CHANGES_SCREEN}
+          title={texts.dateChanges}
+          // A screen over the drawer, never the drawer's current one.
+          isActive={false}
+          sign={
+            <TarvaText style={styles.territorySign} weight="bold" testID={TESTID_DRAWER_MOVED_COUNT}>
+              {movedCount > 0 ? String(movedCount) : ''}
+            </TarvaText>
+          }
+          onPress={go(DATE_CHANGES_SCREEN)}
         />
         <DrawerItem
           route={ABOUT_SCREEN}

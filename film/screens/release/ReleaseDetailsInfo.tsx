@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTranslation } from '../../../shell';
@@ -25,6 +25,10 @@ export interface ReleaseDetailsInfoProps {
   releaseDate: Date | string | number | null | undefined;
   texts: DetailsInfoTexts;
   openWebView: (url: string) => void;
+  /** Drawn under the release date: what became of it since it was last shown. */
+  dateNote?: ReactNode;
+  /** Drawn at the end of the facts: what can be done with the release's date. */
+  dateAction?: ReactNode;
 }
 
 function text(value: unknown): string {
@@ -50,7 +54,7 @@ function Fact({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function ReleaseDetailsInfo({ details, releaseDate, texts, openWebView }: ReleaseDetailsInfoProps) {
+export function ReleaseDetailsInfo({ details, releaseDate, texts, openWebView, dateNote, dateAction }: ReleaseDetailsInfoProps) {
   const [fullSynopsisShown, setFullSynopsisShown] = useState(false);
   const posterUrl = text(details.posterUrl);
   const synopsis = text(details.synopsis);
@@ -75,8 +79,10 @@ export function ReleaseDetailsInfo({ details, releaseDate, texts, openWebView }:
           </TarvaText>
           <TarvaText style={styles.value}>{text(details.distributorName)}</TarvaText>
           <Fact label={texts.releaseDate} value={formatReleaseDate(releaseDate, texts.tbc)} />
+          {dateNote}
           <Fact label={texts.runTime} value={formatRunningTime(details.runningTime, texts)} />
           <Fact label={texts.classification} value={text(details.rating)} />
+          {dateAction}
         </View>
       </View>
 

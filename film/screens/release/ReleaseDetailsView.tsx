@@ -24,7 +24,9 @@ import {
 import { FilmLoadingIndicator, Size } from '../common/FilmLoadingIndicator';
 import { NotificationModal } from '../common/NotificationModal';
 import { NoticeToast, type Notice } from '../common/NoticeToast';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { MediaCarousel } from './MediaCarousel';
+import { ReleaseDateChangeLine } from './ReleaseDateChangeLine';
 import { ReleaseDetailsHeader } from './ReleaseDetailsHeader';
 import { ReleaseDetailsInfo } from './ReleaseDetailsInfo';
 import { releaseShareFor } from './releaseShare';
@@ -120,7 +122,14 @@ export function ReleaseDetailsView({ releaseId, releaseDate, goBack, openWebView
       />
       {showsDetails ? (
         <ScrollView testID={TESTID_RELEASE_DETAILS_SCROLL} style={styles.fill}>
-          <ReleaseDetailsInfo details={releaseData} releaseDate={releaseDate} texts={infoTexts} openWebView={openWebView} />
+          <ReleaseDetailsInfo
+            details={releaseData}
+            releaseDate={releaseDate}
+            texts={infoTexts}
+            openWebView={openWebView}
+            dateNote={<ReleaseDateChangeLine releaseId={releaseId} />}
+            dateAction={<AddToCalendarButton details={releaseData} releaseDate={releaseDate} />}
+          />
           <MediaCarousel details={releaseData} />
         </ScrollView>
       ) : (
