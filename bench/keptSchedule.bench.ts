@@ -6,7 +6,6 @@
  * start, with the service failing, shows the first row drawn from the kept months.
  * KEPT_BENCH_SKIP_BUILD=1 reuses the last build when it still points at this bench's service.
  */
-import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -19,6 +18,7 @@ import { buildWeb, PROJECT_ROOT } from '../scripts/buildWeb';
 import { startStaticServer } from '../scripts/staticServer';
 import { startFilmService, type FilmService } from '../service/server';
 import { drawnAt, median, newWatchedContext, round } from './drawTimes';
+import { buildPointsAt } from './builds';
 
 const BUILD = path.join(PROJECT_ROOT, 'artifacts', 'kept-bench', 'film-web');
 const BASE_PORT = Number(process.env.KEPT_BENCH_BASE_PORT ?? 18480);
@@ -38,18 +38,6 @@ export interface KeptScheduleBenchResult {
   /** With the service failing: navigation to the first release row drawn from the kept months, and to the banner. */
   offline: { firstRowMs: number; bannerMs: number };
   kept: { territories: number; monthsPerTerritory: number; entries: number; bytes: number; bytesPerTerritory: number };
-}
-
-async function buildPointsAt(buildDir: string, serviceUrl: string): Promise<boolean> {
-  try {
-    const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-    for (const name of await readdir(dir)) {
-      if (name.endsWith('.js') && (await readFile(path.join(dir, name), 'utf8')).includes(serviceUrl)) return true;
-    }
-  } catch {
-    // no build yet
-  }
-  return false;
 }
 
 /** A month as the app asks for it: its 16th, so no time zone moves it into a neighbour. */

@@ -18,6 +18,7 @@ import { PHONE_VIEWPORT } from '../e2e/support/config';
 import { buildWeb, PROJECT_ROOT } from '../scripts/buildWeb';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 import { startFilmService, type FilmService } from '../service/server';
+import { buildPointsAt } from './builds';
 
 const OUT = path.join(PROJECT_ROOT, 'artifacts', 'web-bench');
 const BUILDS = {
@@ -122,19 +123,6 @@ async function build(log: (line: string) => void) {
   await buildWeb({ outputDir: BUILDS.film, filmServiceUrl: SERVICE_URL, quiet: true });
   await exportBlankApp(path.join(PROJECT_ROOT, 'bench', 'blank-app', 'text'), BUILDS.blankText);
   await exportBlankApp(path.join(PROJECT_ROOT, 'bench', 'blank-app', 'modal'), BUILDS.blankModal);
-}
-
-/** Whether a film build was made against this service address (it is baked into the bundle). */
-async function buildPointsAt(buildDir: string, serviceUrl: string): Promise<boolean> {
-  try {
-    const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-    for (const name of await readdir(dir)) {
-      if (name.endsWith('.js') && (await readFile(path.join(dir, name), 'utf8')).includes(serviceUrl)) return true;
-    }
-  } catch {
-    // no build yet
-  }
-  return false;
 }
 
 /** Gzip sizes of the JavaScript a build loads at start (the scripts of its page) and of all it has. */
@@ -434,8 +422,24 @@ function flingFigures(runs: FlingRun[]): FlingFigures {
   };
 }
 
+// The paint entry can be delivered a little after the drawing that made it: wait for it (bounded).
 const firstContentfulPaint = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        });
+        observer.observe({ type: 'paint', buffered: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(NaN);
+        }, 3000);
+      }),
+  );
 
 export async function runWebBenchmarks(options: { runs?: number; flingRuns?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult> {
   const runs = options.runs ?? Number(process.env.WEB_BENCH_RUNS ?? 7);

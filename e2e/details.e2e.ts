@@ -1,7 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
-import { auditPage, describeViolations } from './support/axe';
+import { expectNoViolations } from './support/axe';
 import { startBrowserAndService, stopBrowserAndService, byTestId, eventually, openFilmPage, waitForSchedule, type FilmPage } from './support/film';
 
 interface Details {
@@ -80,10 +80,6 @@ function formatDay(text: string): string {
 // not touch storage; that is the script's error, not the app's.
 function appErrors(film: FilmPage): string[] {
   return film.errors.filter((error) => !error.includes('The document is sandboxed'));
-}
-
-async function expectNoViolations(page: Page): Promise<void> {
-  expect(describeViolations(await auditPage(page))).toEqual([]);
 }
 
 describe('a release opened from the schedule', () => {

@@ -1,7 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
-import { auditPage, describeViolations } from './support/axe';
+import { expectNoViolations } from './support/axe';
 import { startBrowserAndService, stopBrowserAndService, byTestId, eventually, openFilmPage, scheduleRequests, waitForSchedule, type FilmPage } from './support/film';
 
 const SEARCH_PATH = '/api/zuvor/organisations/distributors/territories/GB/search';
@@ -32,10 +32,6 @@ async function drawnDistributors(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="releaseRow."] [role="button"]')
     .evaluateAll((buttons) => buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(', ')[1]));
-}
-
-async function expectNoViolations(page: Page): Promise<void> {
-  expect(describeViolations(await auditPage(page))).toEqual([]);
 }
 
 describe('narrowing the schedule to one distributor', () => {

@@ -1,9 +1,9 @@
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Response } from 'playwright-core';
 
 import { isDateWithinAllowableRange } from '../film/data/territories';
 import { readCalendar, readCsv, shownAsText } from '../film/export/testing/readBack';
 import type { FilmService } from '../service/server';
-import { auditPage, describeViolations } from './support/axe';
+import { expectNoViolations } from './support/axe';
 import { downloadOf, localDay, serviceWeeks, waitUntilOpaque, type AnsweredRelease, type AnsweredWeek } from './support/dateChanges';
 import {
   addDays,
@@ -30,10 +30,6 @@ afterAll(async () => {
   service?.resetReleases();
   await stopBrowserAndService(browser, service);
 });
-
-async function expectNoViolations(page: Page): Promise<void> {
-  expect(describeViolations(await auditPage(page))).toEqual([]);
-}
 
 const byDay = (release: AnsweredRelease) => dayText(localDay(release.releaseDate!));
 

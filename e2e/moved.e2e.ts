@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
-import { auditPage, describeViolations } from './support/axe';
+import { expectNoViolations } from './support/axe';
 import {
   detailsDayText,
   localDay,
@@ -32,10 +32,6 @@ afterAll(async () => {
   service?.resetReleases();
   await stopBrowserAndService(browser, service);
 });
-
-async function expectNoViolations(page: Page): Promise<void> {
-  expect(describeViolations(await auditPage(page))).toEqual([]);
-}
 
 /** The release's row, scrolled into view. */
 async function shownRow(page: Page, releaseId: string) {

@@ -1,7 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
-import { auditPage, describeViolations } from './support/axe';
+import { expectNoViolations } from './support/axe';
 import {
   addDays,
   byTestId,
@@ -60,10 +60,6 @@ async function openSchedule(): Promise<FilmPage> {
 async function openSearch(page: Page): Promise<void> {
   await byTestId(page, 'schedule.titleSearchBox').click();
   await byTestId(page, 'titleSearch.screen').waitFor({ state: 'visible' });
-}
-
-async function expectNoViolations(page: Page): Promise<void> {
-  expect(describeViolations(await auditPage(page))).toEqual([]);
 }
 
 /** Resolves once the release's row is on screen in the list and has flashed. */

@@ -65,9 +65,14 @@ export function describeViolations(violations: AxeViolation[]): string[] {
   );
 }
 
+/** Audits the page as it is now and fails on any violation. */
+export async function expectNoViolations(page: Page, options?: AuditOptions): Promise<void> {
+  expect(describeViolations(await auditPage(page, options))).toEqual([]);
+}
+
 /** Audits once entry animations are over (a half-faded text has a contrast of its own) and fails on any violation. */
 export async function expectNoViolationsOnceSettled(page: Page, stillShowing: string): Promise<void> {
   // The longest entry animation (a modal's slide and fade) lasts 250 ms.
   await page.waitForTimeout(600);
-  expect(describeViolations(await auditPage(page, { stillShowing }))).toEqual([]);
+  await expectNoViolations(page, { stillShowing });
 }
