@@ -3,15 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startFilmService, type FilmService } from '../../service/server';
 import { PersistentStore } from '../../shell';
-import { COLD_LOAD_TIMEOUT_MS, createFilmStore, loadFilmData } from './testSupport';
+import { COLD_LOAD_TIMEOUT_MS, createFilmStore, fakeDateOnly, loadFilmData, mid } from './testSupport';
 
 // Wednesday 18 June 2025, as in the schedule actions' tests: the first Australian week is held back.
 const NOW = new Date(2025, 5, 18, 10, 30);
-const ONLY_DATE: Parameters<typeof jest.useFakeTimers>[0] = {
-  now: NOW,
-  doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
-};
-const mid = (year: number, month: number) => new Date(year, month - 1, 16, 10, 30);
+const ONLY_DATE = fakeDateOnly(NOW);
 
 let service: FilmService;
 let film: ReturnType<typeof loadFilmData>;

@@ -2,16 +2,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { startFilmService, type FilmService } from '../../service/server';
-import { COLD_LOAD_TIMEOUT_MS, createFilmStore, loadFilmData, startTinyServer, waitFor, type TinyServer } from './testSupport';
-
+import { COLD_LOAD_TIMEOUT_MS, createFilmStore, fakeDateOnly, loadFilmData, mid, startTinyServer, waitFor, type TinyServer } from './testSupport';
 
 // Wednesday 18 June 2025: the Australian week began on Thursday 12 June, so the week of 5 June is held back.
 const NOW = new Date(2025, 5, 18, 10, 30);
-const ONLY_DATE: Parameters<typeof jest.useFakeTimers>[0] = {
-  now: NOW,
-  doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
-};
-const mid = (year: number, month: number) => new Date(year, month - 1, 16, 10, 30);
+const ONLY_DATE = fakeDateOnly(NOW);
 
 let service: FilmService;
 let film: ReturnType<typeof loadFilmData>;

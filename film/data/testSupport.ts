@@ -14,6 +14,15 @@ type FilmData = typeof import('./index');
  */
 export const COLD_LOAD_TIMEOUT_MS = 180_000;
 
+/** Fakes only the date: timers, ticks and the real HTTP server's I/O run as usual. */
+export const fakeDateOnly = (now: Date): Parameters<typeof jest.useFakeTimers>[0] => ({
+  now,
+  doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+});
+
+/** The middle of a month, so no time zone moves it into a neighbour. */
+export const mid = (year: number, month: number) => new Date(year, month - 1, 16, 10, 30);
+
 /**
  * The film data module as built with `EXPO_PUBLIC_FILM_SERVICE_URL` = `baseUrl`: the address is
  * fixed when the module loads, so each service address gets its own module instance.
