@@ -4,13 +4,17 @@
  * same way, in one run. Prints the four category scores and the paint and blocking figures of
  * both (medians of LIGHTHOUSE_RUNS runs, 3 by default), with the targets, and the start's
  * transfer sizes. The system Chromium serves (CHROME_PATH, else the one the browser tests find).
+ * LIGHTHOUSE_SKIP_BUILD=1 reuses the last builds when they still point at this bench's service;
+ * LIGHTHOUSE_FILM_BUILD names another film build (made against the same service address) to
+ * measure in place of this tree's, so that two versions can be compared in turn.
  */
 import { spawn } from 'node:child_process';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { access, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../e2e/support/chromium';
+import { buildPointsAt } from './builds';
 import { buildWeb, PROJECT_ROOT } from '../scripts/buildWeb';
 import type { SiteBuildReport } from '../scripts/site/finishSite';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
@@ -21,6 +25,7 @@ const BUILDS = { film: path.join(OUT, 'film-web'), blank: path.join(OUT, 'blank-
 const BASE_PORT = Number(process.env.LIGHTHOUSE_BASE_PORT ?? 18380);
 const PORTS = { film: BASE_PORT, blank: BASE_PORT + 1, service: BASE_PORT + 10 };
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const OTHER_FILM_BUILD = process.env.LIGHTHOUSE_FILM_BUILD;
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = { fcp: 'first-contentful-paint', lcp: 'largest-contentful-paint', tbt: 'total-blocking-time' } as const;
@@ -52,6 +57,11 @@ export interface LighthouseFigures {
   busiest: string[];
   middle: LighthouseReport;
 }
+
+const exists = (file: string) => access(file).then(
+  () => true,
+  () => false,
+);
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -126,8 +136,30 @@ function figures(reports: LighthouseReport[]): LighthouseFigures {
   };
 }
 
+/** What the site step reported, read back from a finished build (one that was not made by this run). */
+async function siteOnDisk(buildDir: string): Promise<Pick<SiteBuildReport, 'compressed' | 'fonts'>> {
+  const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => path.join(buildDir, src));
+  const compressed = await Promise.all(
+    scripts.map(async (file) => ({
+      file,
+      raw: (await stat(file)).size,
+      gzip: (await stat(`${file}.gz`)).size,
+      brotli: (await stat(`${file}.br`)).size,
+    })),
+  );
+  const fontDir = path.join(buildDir, 'fonts');
+  const fontFiles = await readdir(fontDir).catch(() => [] as string[]);
+  const fonts = await Promise.all(
+    fontFiles
+      .filter((name) => name.endsWith('.woff2'))
+      .map(async (name) => ({ family: name.split('.')[0], href: `/fonts/${name}`, bytes: (await stat(path.join(fontDir, name))).size })),
+  );
+  return { compressed, fonts };
+}
+
 /** Sizes of the JavaScript the page loads at start (raw, gzip, brotli as served) and of the fonts. */
-async function startSizes(buildDir: string, site: SiteBuildReport) {
+async function startSizes(buildDir: string, site: Pick<SiteBuildReport, 'compressed' | 'fonts'>) {
   const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => path.join(buildDir, src));
   let raw = 0;
@@ -144,15 +176,26 @@ async function startSizes(buildDir: string, site: SiteBuildReport) {
 
 export default async function lighthouseBench(): Promise<void> {
   const serviceUrl = `http://127.0.0.1:${PORTS.service}`;
-  console.log('building the film web app and the blank app…');
-  const filmSite = await buildWeb({ outputDir: BUILDS.film, filmServiceUrl: serviceUrl, quiet: true });
-  await buildWeb({ outputDir: BUILDS.blank, filmServiceUrl: serviceUrl, quiet: true, appDir: path.join(PROJECT_ROOT, 'bench', 'blank-app', 'text') });
+  const filmBuild = OTHER_FILM_BUILD ? path.resolve(OTHER_FILM_BUILD) : BUILDS.film;
+  const reuse = Boolean(process.env.LIGHTHOUSE_SKIP_BUILD);
+  let filmSite: Pick<SiteBuildReport, 'compressed' | 'fonts'>;
+  if (OTHER_FILM_BUILD || (reuse && (await buildPointsAt(BUILDS.film, serviceUrl)))) {
+    if (!(await buildPointsAt(filmBuild, serviceUrl))) throw new Error(`${filmBuild} is not a film build made against ${serviceUrl}`);
+    filmSite = await siteOnDisk(filmBuild);
+  } else {
+    console.log('building the film web app…');
+    filmSite = await buildWeb({ outputDir: BUILDS.film, filmServiceUrl: serviceUrl, quiet: true });
+  }
+  if (!reuse || !(await exists(path.join(BUILDS.blank, 'index.html')))) {
+    console.log('building the blank app…');
+    await buildWeb({ outputDir: BUILDS.blank, filmServiceUrl: serviceUrl, quiet: true, appDir: path.join(PROJECT_ROOT, 'bench', 'blank-app', 'text') });
+  }
 
   let service: FilmService | null = null;
   const servers: StaticServer[] = [];
   try {
     service = await startFilmService({ port: PORTS.service, host: '127.0.0.1' });
-    servers.push(await startStaticServer(BUILDS.film, PORTS.film), await startStaticServer(BUILDS.blank, PORTS.blank));
+    servers.push(await startStaticServer(filmBuild, PORTS.film), await startStaticServer(BUILDS.blank, PORTS.blank));
     const film: LighthouseReport[] = [];
     const blank: LighthouseReport[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -161,12 +204,12 @@ export default async function lighthouseBench(): Promise<void> {
     }
     const ours = figures(film);
     const base = figures(blank);
-    const sizes = await startSizes(BUILDS.film, filmSite);
+    const sizes = await startSizes(filmBuild, filmSite);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
     const row = (label: string, a: string | number, b: string | number, target: string) =>
       console.log(`  ${label.padEnd(26)}${String(a).padStart(10)}${String(b).padStart(12)}   ${target}`);
-    console.log(`Lighthouse, mobile preset (slow 4G, 4x CPU), medians of ${RUNS}`);
+    console.log(`Lighthouse, mobile preset (slow 4G, 4x CPU), medians of ${RUNS}${OTHER_FILM_BUILD ? ` (film build ${filmBuild})` : ''}`);
     row('', 'RU Zuved', 'blank app', 'target');
     row('performance', ours.scores.performance, base.scores.performance, '≥ 90');
     row('accessibility', ours.scores.accessibility, base.scores.accessibility, '100');
