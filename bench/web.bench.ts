@@ -4,6 +4,9 @@
  * kit's modal holding one text. `runWebBenchmarks()` (the default export, which `bench/run.ts`
  * runs) builds what it needs (WEB_BENCH_SKIP_BUILD=1 reuses the last builds when they still
  * point at this bench's service), measures, prints a table and returns the figures.
+ * WEB_BENCH_FILM_BUILD names another film build (made against the same service address) to
+ * measure in place of this tree's; WEB_BENCH_STARTUP_ONLY=1 measures the start-ups alone (the
+ * first release row and the splash's paint) and prints those.
  */
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -441,15 +444,18 @@ const firstContentfulPaint = (page: Page) =>
       }),
   );
 
-export async function runWebBenchmarks(options: { runs?: number; flingRuns?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult> {
+export async function runWebBenchmarks(options: { runs?: number; flingRuns?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult | null> {
   const runs = options.runs ?? Number(process.env.WEB_BENCH_RUNS ?? 7);
   const flingRuns = options.flingRuns ?? Number(process.env.WEB_BENCH_FLING_RUNS ?? 3);
   const log = options.log ?? ((line: string) => console.log(line));
   const loadAtStart = os.loadavg()[0];
+  const otherFilmBuild = process.env.WEB_BENCH_FILM_BUILD ? path.resolve(process.env.WEB_BENCH_FILM_BUILD) : null;
+  const startupOnly = Boolean(process.env.WEB_BENCH_STARTUP_ONLY);
   if (!process.env.WEB_BENCH_SKIP_BUILD || !(await buildPointsAt(BUILDS.film, SERVICE_URL))) await build(log);
+  if (otherFilmBuild && !(await buildPointsAt(otherFilmBuild, SERVICE_URL))) throw new Error(`${otherFilmBuild} is not a film build made against ${SERVICE_URL}`);
 
   const servers: StaticServer[] = [
-    await startStaticServer(BUILDS.film, PORTS.film),
+    await startStaticServer(otherFilmBuild ?? BUILDS.film, PORTS.film),
     await startStaticServer(BUILDS.blankText, PORTS.blankText),
     await startStaticServer(BUILDS.blankModal, PORTS.blankModal),
   ];
@@ -492,6 +498,16 @@ export async function runWebBenchmarks(options: { runs?: number; flingRuns?: num
       blank.push(await drawnAt(blankPage, 'text'));
       blankFcp.push(await firstContentfulPaint(blankPage));
       await blankContext.close();
+    }
+    if (startupOnly) {
+      log(`web start-ups (medians of ${runs}${otherFilmBuild ? `, film build ${otherFilmBuild}` : ''})`);
+      log(`  machine load (1 min average): ${round(loadAtStart, 1)} at the start, ${round(os.loadavg()[0], 1)} at the end`);
+      log(
+        `  first release row after navigation, territory stored: ${round(median(firstRow))} ms (target ≤ ${TARGETS.firstRowMs}); ` +
+          `hand-over at ${round(median(handOver))} ms, rows ${round(median(handOverToRow))} ms after it; the service answered in ${round(median(answer))} ms`,
+      );
+      log(`  splash painted ${round(median(splash))} ms / blank app's text ${round(median(blank))} ms = ${round(median(splash) / median(blank), 2)} (target ≤ ${TARGETS.startupRatio})`);
+      return null;
     }
 
     // Flinging: the sample schedule and the dense one in turn, a fresh page for each run.

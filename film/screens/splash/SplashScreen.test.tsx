@@ -88,7 +88,23 @@ describe('the splash', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await settle();
     expect(dispatched).toEqual([]);
-    expect(handOver).toHaveBeenCalledTimes(1);
+    // With no territory, which the hand-over is told.
+    expect(handOver.mock.calls).toEqual([[null]]);
+  });
+
+  // The hand-over starts the schedule's first load for a stored territory only.
+  it.each([
+    ['a stored territory', '"US"', undefined, 'stored'],
+    ['an address naming a territory', '"US"', 'NZ' as const, 'address'],
+    ['nothing stored', null, undefined, null],
+    ['a stored value that is no territory', '"XX"', undefined, null],
+  ])('tells the hand-over where its territory came from: %s', async (_case, stored, address, restored) => {
+    if (stored !== null) await AsyncStorage.setItem(STORED_KEY, stored);
+    jest.useFakeTimers();
+    const { handOver } = start(address);
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(handOver.mock.calls).toEqual([[restored]]);
   });
 
   it.each([
