@@ -3,12 +3,13 @@ import { postMessageTask, runInTasks } from './runInTasks';
 /**
  * On the web the start's modules are evaluated a group at a time, each group in a task of its own,
  * and the app registers (and renders) last: evaluated in one go, they would hold the page for one
- * long task on a slow phone. The groups follow the imports' own order, platform first, so that
- * each one finds what it builds on already evaluated.
+ * long task on a slow phone. The groups follow the order the imports had in one go (Expo's own
+ * start first, then the platform), so that each one finds what it builds on already evaluated.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a group is evaluated when its step runs, which an import would do at once */
 const STEPS: readonly (() => unknown)[] = [
-  // The renderer, which the platform's first render asks for.
+  () => require('./startSteps/expo'),
+  // The renderer, which the first render asks for.
   () => require('react-dom/client'),
   () => require('./startSteps/platform'),
   () => require('./startSteps/navigation'),
