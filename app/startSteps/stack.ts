@@ -1,3 +1,0 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
-export const stack = [createStackNavigator];
