@@ -5,8 +5,8 @@
  * runs) builds what it needs (WEB_BENCH_SKIP_BUILD=1 reuses the last builds when they still
  * point at this bench's service), measures, prints a table and returns the figures.
  * WEB_BENCH_FILM_BUILD names another film build (made against the same service address) to
- * measure in place of this tree's; WEB_BENCH_STARTUP_ONLY=1 measures the start-ups alone (the
- * first release row and the splash's paint) and prints those.
+ * measure in place of this tree's. WEB_BENCH_ONLY (a comma-separated list of startup, fling,
+ * datePicker) measures only those groups; the figures of the others are NaN and left out of the table.
  */
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -92,6 +92,17 @@ export const TARGETS = {
   longestTaskMs: 50,
   datePickerRatio: 1.5,
 } as const;
+
+export type FigureGroup = 'startup' | 'fling' | 'datePicker';
+const FIGURE_GROUPS: readonly FigureGroup[] = ['startup', 'fling', 'datePicker'];
+
+function chosenGroups(value: string | undefined = process.env.WEB_BENCH_ONLY): readonly FigureGroup[] {
+  if (!value) return FIGURE_GROUPS;
+  const names = value.split(',').map((name) => name.trim()).filter(Boolean);
+  const unknown = names.filter((name) => !FIGURE_GROUPS.includes(name as FigureGroup));
+  if (unknown.length > 0) throw new Error(`WEB_BENCH_ONLY: unknown figure group ${unknown.join(', ')} (known: ${FIGURE_GROUPS.join(', ')})`);
+  return names as FigureGroup[];
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -448,9 +459,9 @@ export async function runWebBenchmarks(options: { runs?: number; flingRuns?: num
   const runs = options.runs ?? Number(process.env.WEB_BENCH_RUNS ?? 7);
   const flingRuns = options.flingRuns ?? Number(process.env.WEB_BENCH_FLING_RUNS ?? 3);
   const log = options.log ?? ((line: string) => console.log(line));
+  const groups = chosenGroups();
   const loadAtStart = os.loadavg()[0];
   const otherFilmBuild = process.env.WEB_BENCH_FILM_BUILD ? path.resolve(process.env.WEB_BENCH_FILM_BUILD) : null;
-  const startupOnly = Boolean(process.env.WEB_BENCH_STARTUP_ONLY);
   if (!process.env.WEB_BENCH_SKIP_BUILD || !(await buildPointsAt(BUILDS.film, SERVICE_URL))) await build(log);
   if (otherFilmBuild && !(await buildPointsAt(otherFilmBuild, SERVICE_URL))) throw new Error(`${otherFilmBuild} is not a film build made against ${SERVICE_URL}`);
 
@@ -472,7 +483,7 @@ export async function runWebBenchmarks(options: { runs?: number; flingRuns?: num
     const handOver: number[] = [];
     const handOverToRow: number[] = [];
     const answer: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
+    for (let run = 0; groups.includes('startup') && run < runs; run += 1) {
       const filmContext = await newPhoneContext(browser, 'NZ');
       const page = await filmContext.newPage();
       const answered = page.waitForResponse((response) => response.url().includes(SCHEDULE_PATH));
@@ -499,16 +510,6 @@ export async function runWebBenchmarks(options: { runs?: number; flingRuns?: num
       blankFcp.push(await firstContentfulPaint(blankPage));
       await blankContext.close();
     }
-    if (startupOnly) {
-      log(`web start-ups (medians of ${runs}${otherFilmBuild ? `, film build ${otherFilmBuild}` : ''})`);
-      log(`  machine load (1 min average): ${round(loadAtStart, 1)} at the start, ${round(os.loadavg()[0], 1)} at the end`);
-      log(
-        `  first release row after navigation, territory stored: ${round(median(firstRow))} ms (target ≤ ${TARGETS.firstRowMs}); ` +
-          `hand-over at ${round(median(handOver))} ms, rows ${round(median(handOverToRow))} ms after it; the service answered in ${round(median(answer))} ms`,
-      );
-      log(`  splash painted ${round(median(splash))} ms / blank app's text ${round(median(blank))} ms = ${round(median(splash) / median(blank), 2)} (target ≤ ${TARGETS.startupRatio})`);
-      return null;
-    }
 
     // Flinging: the sample schedule and the dense one in turn, a fresh page for each run.
     const sampleRuns: FlingRun[] = [];
@@ -516,7 +517,7 @@ export async function runWebBenchmarks(options: { runs?: number; flingRuns?: num
     let threeMonthsMb = NaN;
     let twelveMonthsMb = NaN;
     let appended = { rerendered: NaN, mounted: NaN };
-    for (let run = 0; run < flingRuns; run += 1) {
+    for (let run = 0; groups.includes('fling') && run < flingRuns; run += 1) {
       service.useCatalogue('sample');
       const sample = await flingRun(browser, service, filmUrl, run === 0 ? (mb) => (threeMonthsMb = mb) : undefined);
       if (run === 0) {
@@ -548,7 +549,7 @@ export async function runWebBenchmarks(options: { runs?: number; flingRuns?: num
           capture: true,
         });
       });
-    for (let run = 0; run < runs; run += 1) {
+    for (let run = 0; groups.includes('datePicker') && run < runs; run += 1) {
       await pressTime(pickerPage, 'schedule.datePickerButton');
       await watch(pickerPage, 'days', `[data-testid="datePickerDay.${todayText()}"]`);
       await pickerPage.getByTestId('schedule.datePickerButton').click();
@@ -621,7 +622,7 @@ export async function runWebBenchmarks(options: { runs?: number; flingRuns?: num
         met: pickerRatio <= TARGETS.datePickerRatio,
       },
     };
-    printResult(result, log);
+    printResult(result, log, groups);
     return result;
   } finally {
     await browser.close();
@@ -632,36 +633,43 @@ export async function runWebBenchmarks(options: { runs?: number; flingRuns?: num
 
 const verdict = ({ met }: { met: boolean }) => (met ? 'met' : 'NOT MET');
 
-export function printResult(result: WebBenchResult, log: (line: string) => void = console.log) {
+export function printResult(result: WebBenchResult, log: (line: string) => void = console.log, groups: readonly FigureGroup[] = FIGURE_GROUPS) {
   const { firstRow, startup, appendRerenders, heapByMonths, fling, bundle, datePicker, load } = result;
+  if (groups.length < FIGURE_GROUPS.length) log(`  (only ${groups.join(', ')}: WEB_BENCH_ONLY)`);
   log(`web benchmarks (Chromium, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, medians of ${result.runs} start-ups and ${fling.sample.runs} flings of each schedule)`);
   log(`  machine load (1 min average): ${load.start} at the start, ${load.end} at the end, on ${load.cores} cores`);
-  log(
-    `  first release row after navigation, territory stored: ${firstRow.ms} ms (target ≤ ${firstRow.target}: ${verdict(firstRow)}); ` +
-      `hand-over at ${firstRow.handOverMs} ms, rows ${firstRow.handOverToFirstRowMs} ms after it; the service answered in ${firstRow.serviceAnswerMs} ms`,
-  );
-  log(
-    `  splash painted ${startup.splashMs} ms / blank app's text ${startup.blankTextMs} ms = ${startup.ratio} (target ≤ ${startup.target}: ${verdict(startup)}); ` +
-      `first contentful paint ${startup.splashFcpMs} ms / ${startup.blankFcpMs} ms`,
-  );
-  log(
-    `  start bundle ${bundle.filmGzipKb} KB gzip / blank app ${bundle.blankGzipKb} KB = ${bundle.ratio} (target ≤ ${bundle.target}: ${verdict(bundle)}); ` +
-      `all code ${bundle.filmTotalGzipKb} KB = ${bundle.totalRatio}`,
-  );
-  for (const [name, figures] of [
-    ['sample schedule', fling.sample],
-    ['dense schedule (20–40 a week)', fling.dense],
-  ] as const) {
-    log(`  fling through ${figures.months} months, ${name}, ${figures.listHeightPx} px of list:`);
-    log(`    page elements after / before: ${figures.elements.after} / ${figures.elements.before} = ${figures.elements.ratio} (target ≤ ${figures.elements.target}: ${verdict(figures.elements)})`);
-    log(`    JS heap after / before: ${figures.heap.afterMb} MB / ${figures.heap.beforeMb} MB = ${figures.heap.ratio} (target ≤ ${figures.heap.target}: ${verdict(figures.heap)})`);
-    log(`    longest task at 4x CPU: ${figures.longestTask.ms} ms (target ≤ ${figures.longestTask.target}: ${verdict(figures.longestTask)}); total blocking ${figures.totalBlockingTimeMs} ms`);
+  if (groups.includes('startup')) {
+    log(
+      `  first release row after navigation, territory stored: ${firstRow.ms} ms (target ≤ ${firstRow.target}: ${verdict(firstRow)}); ` +
+        `hand-over at ${firstRow.handOverMs} ms, rows ${firstRow.handOverToFirstRowMs} ms after it; the service answered in ${firstRow.serviceAnswerMs} ms`,
+    );
+    log(
+      `  splash painted ${startup.splashMs} ms / blank app's text ${startup.blankTextMs} ms = ${startup.ratio} (target ≤ ${startup.target}: ${verdict(startup)}); ` +
+        `first contentful paint ${startup.splashFcpMs} ms / ${startup.blankFcpMs} ms`,
+    );
+    log(
+      `  start bundle ${bundle.filmGzipKb} KB gzip / blank app ${bundle.blankGzipKb} KB = ${bundle.ratio} (target ≤ ${bundle.target}: ${verdict(bundle)}); ` +
+        `all code ${bundle.filmTotalGzipKb} KB = ${bundle.totalRatio}`,
+    );
   }
-  log(
-    `  date button to the active month's days drawn ${datePicker.daysDrawnMs} ms / kit modal with one text ${datePicker.blankModalMs} ms = ${datePicker.ratio} (target ≤ ${datePicker.target}: ${verdict(datePicker)})`,
-  );
-  log(`  drawn rows rendered again on appending a month: ${appendRerenders.rerenderedRows} (target ${appendRerenders.target}: ${verdict(appendRerenders)}); new rows ${appendRerenders.newRows}`);
-  log(`  heap with 12 months loaded / 3 months: ${heapByMonths.twelveMonthsMb} MB / ${heapByMonths.threeMonthsMb} MB = ${heapByMonths.ratio} (target ≤ ${heapByMonths.target}: ${verdict(heapByMonths)})`);
+  if (groups.includes('fling')) {
+    for (const [name, figures] of [
+      ['sample schedule', fling.sample],
+      ['dense schedule (20–40 a week)', fling.dense],
+    ] as const) {
+      log(`  fling through ${figures.months} months, ${name}, ${figures.listHeightPx} px of list:`);
+      log(`    page elements after / before: ${figures.elements.after} / ${figures.elements.before} = ${figures.elements.ratio} (target ≤ ${figures.elements.target}: ${verdict(figures.elements)})`);
+      log(`    JS heap after / before: ${figures.heap.afterMb} MB / ${figures.heap.beforeMb} MB = ${figures.heap.ratio} (target ≤ ${figures.heap.target}: ${verdict(figures.heap)})`);
+      log(`    longest task at 4x CPU: ${figures.longestTask.ms} ms (target ≤ ${figures.longestTask.target}: ${verdict(figures.longestTask)}); total blocking ${figures.totalBlockingTimeMs} ms`);
+    }
+    log(`  drawn rows rendered again on appending a month: ${appendRerenders.rerenderedRows} (target ${appendRerenders.target}: ${verdict(appendRerenders)}); new rows ${appendRerenders.newRows}`);
+    log(`  heap with 12 months loaded / 3 months: ${heapByMonths.twelveMonthsMb} MB / ${heapByMonths.threeMonthsMb} MB = ${heapByMonths.ratio} (target ≤ ${heapByMonths.target}: ${verdict(heapByMonths)})`);
+  }
+  if (groups.includes('datePicker')) {
+    log(
+      `  date button to the active month's days drawn ${datePicker.daysDrawnMs} ms / kit modal with one text ${datePicker.blankModalMs} ms = ${datePicker.ratio} (target ≤ ${datePicker.target}: ${verdict(datePicker)})`,
+    );
+  }
 }
 
 export default async function webBench(): Promise<void> {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { FlatList, Modal } from 'react-native';
 
 import { DatePickerActionType } from '../data';
-import { DatePicker, TESTID_DATE_PICKER_CLOSE, TESTID_DATE_PICKER_TODAY, toDayRecord } from './DatePicker';
+import { DatePicker, TESTID_DATE_PICKER_CALENDAR, TESTID_DATE_PICKER_CLOSE, TESTID_DATE_PICKER_TODAY, toDayRecord } from './DatePicker';
 import { DatePickerDay, datePickerDayTestId } from './DatePickerDay';
 import { createFilmTestStore, day, renderWithStore } from './testing/filmTestStore';
 
@@ -11,15 +13,40 @@ function openPicker() {
   const { store, actions } = createFilmTestStore();
   const closeDatePicker = jest.fn();
   const onDateSelected = jest.fn();
+  // The kit's modal draws its content once it knows its height; the platform reports it shown.
+  const shown = () => {
+    fireEvent(screen.getByTestId('tarvaModalLayer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+  };
   renderWithStore(
     <DatePicker isVisible activeDate={new Date()} closeDatePicker={closeDatePicker} onDateSelected={onDateSelected} />,
     store,
   );
-  // The kit's modal draws its content once it knows its height.
-  fireEvent(screen.getByTestId('tarvaModalLayer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-  act(() => jest.runOnlyPendingTimers());
+  shown();
   return { store, actions, closeDatePicker, onDateSelected };
 }
+
+const MONTH_HEIGHT = 380;
+const LIST = { width: 390, height: 700 };
+
+/** The calendar list gets its size and, once it holds more months, stands at the active month as the platform scrolls it there. */
+function calendarHasItsSize() {
+  const list = () => screen.getByTestId(`${TESTID_DATE_PICKER_CALENDAR}.list`);
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...LIST } } });
+  const months = monthsOffered();
+  const activeIndex = screen.UNSAFE_getByType(FlatList).props.initialScrollIndex as number;
+  fireEvent(list(), 'contentSizeChange', LIST.width, months * MONTH_HEIGHT);
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: activeIndex * MONTH_HEIGHT },
+      contentSize: { width: LIST.width, height: months * MONTH_HEIGHT },
+      layoutMeasurement: LIST,
+    },
+  });
+  act(() => jest.runOnlyPendingTimers());
+}
+const monthsOffered = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 
 describe('the date picker', () => {
   it('chooses today with "Today", records it in the store, hands it to the schedule and closes', () => {
@@ -38,6 +65,21 @@ describe('the date picker', () => {
     expect(closeDatePicker).toHaveBeenCalledTimes(1);
     expect(onDateSelected).not.toHaveBeenCalled();
     expect(actions).not.toContain(DatePickerActionType.DATE_SELECTED);
+  });
+});
+
+describe('the months of the date picker', () => {
+  const today = dayjs().format('YYYY-MM-DD');
+  const nextMonth = dayjs().add(1, 'month').startOf('month').format('YYYY-MM-DD');
+
+  it('draws the active month alone on opening, and the months after it once the list has its size', () => {
+    openPicker();
+    expect(screen.getByTestId(datePickerDayTestId(today))).toBeTruthy();
+    expect(screen.queryByTestId(datePickerDayTestId(nextMonth))).toBeNull();
+    calendarHasItsSize();
+    expect(screen.getByTestId(datePickerDayTestId(nextMonth))).toBeTruthy();
+    // The calendar control's own range after the active month.
+    expect(monthsOffered() - (screen.UNSAFE_getByType(FlatList).props.initialScrollIndex as number) - 1).toBe(50);
   });
 });
 

@@ -122,9 +122,12 @@ export function DatePicker({ isVisible, activeDate, closeDatePicker, onDateSelec
   const dispatch = useFilmDispatch();
   const translations = useFilmSelector(getDatePickerTranslations);
   const minWeekStart = useFilmSelector(getMinWeekStart);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [today, setToday] = useState(() => new Date());
   const [calendarIsVisible, setCalendarIsVisible] = useState(false);
+  // The first frame of the calendar holds the active month alone; the months after it follow
+  // once the list has its size, so that opening draws one month rather than three.
+  const [laterMonthsShown, setLaterMonthsShown] = useState(false);
 
   const activeDateString = dayjs(activeDate).format('YYYY-MM-DD');
   const startDay = useMemo<DatePickerStartDay | null>(
@@ -139,6 +142,7 @@ export function DatePicker({ isVisible, activeDate, closeDatePicker, onDateSelec
 
   const close = useCallback(() => {
     setCalendarIsVisible(false);
+    setLaterMonthsShown(false);
     closeDatePicker();
   }, [closeDatePicker]);
 
@@ -160,6 +164,9 @@ export function DatePicker({ isVisible, activeDate, closeDatePicker, onDateSelec
     [today, activeDateString, startDay, select, close],
   );
   const dayNameStyle = useMemo(() => [styles.dayName, { width: width / 7 }], [width]);
+  // Room below the lone active month, so that the list can already stand at it.
+  const firstFrameRoom = useMemo(() => ({ paddingBottom: height }), [height]);
+  const showLaterMonths = useCallback(() => setLaterMonthsShown(true), []);
 
   return (
     <TarvaModal visible={isVisible} animationType="slide" overlayStyle={styles.overlay} onShow={onShow} onRequestClose={close}>
@@ -203,6 +210,9 @@ export function DatePicker({ isVisible, activeDate, closeDatePicker, onDateSelec
                 current={activeDateString}
                 monthFormat={MONTH_FORMAT}
                 pastScrollRange={startDay ? Math.max(0, pastScrollRange(minWeekStart, activeDate)) : 0}
+                futureScrollRange={laterMonthsShown ? undefined : 0}
+                contentContainerStyle={laterMonthsShown ? undefined : firstFrameRoom}
+                onLayout={laterMonthsShown ? undefined : showLaterMonths}
                 scrollEnabled
                 showScrollIndicator
                 hideDayNames

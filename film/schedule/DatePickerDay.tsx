@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { TarvaText } from '../../kit';
@@ -37,7 +37,14 @@ const styles = StyleSheet.create({
   number: { fontSize: 14, textAlign: 'center', color: colors.text.highlightText },
   todayNumber: { fontWeight: 'bold' },
   disabledNumber: { color: 'grey' },
+  // A flex box, so that the box's centring places the number as it places a text inside it.
+  numberInBox: { display: 'flex' },
 });
+
+// On the web the box draws its number itself, one element fewer in each of the month's cells that
+// the picker draws in the frame it opens in. The phones keep the box around the text, as a line
+// height does not centre text there on every platform.
+const numberIsBox = Platform.OS === 'web';
 
 /** Whether a cell is one of the highlighted week-start days, and where its column ends. */
 export function weekStartColumn(dateString: string, startDay: DatePickerStartDay | null) {
@@ -54,6 +61,9 @@ function DatePickerDayView({ date, today, activeDate, startDay, onDateSelected, 
   const column = weekStartColumn(dateString, startDay);
   const isToday = dayjs(dateString).isSame(today, 'day');
   const isActive = dateString === activeDate;
+  const boxStyle = [styles.box, isActive ? styles.active : null, isToday ? styles.today : null];
+  const numberStyle = [styles.number, isToday ? styles.todayNumber : null, disabled ? styles.disabledNumber : null];
+  const weight = isToday ? 'bold' : 'medium';
   const onPress = () => {
     onDateSelected(date);
     closeDatePicker();
@@ -74,14 +84,17 @@ function DatePickerDayView({ date, today, activeDate, startDay, onDateSelected, 
       accessibilityState={{ disabled }}
       {...currentItemProps(isActive)}
     >
-      <View style={[styles.box, isActive ? styles.active : null, isToday ? styles.today : null]}>
-        <TarvaText
-          style={[styles.number, isToday ? styles.todayNumber : null, disabled ? styles.disabledNumber : null]}
-          weight={isToday ? 'bold' : 'medium'}
-        >
+      {numberIsBox ? (
+        <TarvaText style={[boxStyle, numberStyle, styles.numberInBox]} weight={weight}>
           {String(date.day)}
         </TarvaText>
-      </View>
+      ) : (
+        <View style={boxStyle}>
+          <TarvaText style={numberStyle} weight={weight}>
+            {String(date.day)}
+          </TarvaText>
+        </View>
+      )}
     </Pressable>
   );
 }
