@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startFilmService, type FilmService } from '../../service/server';
+import { holdIdleTasks } from '../../kit/platform/holdIdleTasks';
 import { Events, createAnalyticsService, logAnalyticsEvent, setAnalyticsService } from './analytics';
 
 let service: FilmService;
@@ -30,6 +31,26 @@ it('posts each event as JSON to the collector', async () => {
     expect.objectContaining({ name: 'DIST_SELECTED', params: { distName: 'Granite Pictures', distID: 'D007' } }),
     expect.objectContaining({ name: 'DATEPICKER_OPENED', params: {} }),
   ]);
+});
+
+it('sends an event once the app is idle, stamped with the moment it was logged', async () => {
+  const idle = holdIdleTasks();
+  try {
+    const analytics = createAnalyticsService({ collectorUrl: collector, isDevelopment: false });
+    const loggedAt = Date.now();
+    const sent = analytics.logEvent(Events.DATEPICKER_OPENED);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.requests).toHaveLength(0);
+    expect(idle.count()).toBe(1);
+    idle.runAll();
+    await sent;
+    const event = (await listed()).at(-1) as unknown as { name: string; sentAt: string };
+    expect(event.name).toBe('DATEPICKER_OPENED');
+    expect(Date.parse(event.sentAt)).toBeGreaterThanOrEqual(loggedAt - 1000);
+    expect(Date.parse(event.sentAt)).toBeLessThan(loggedAt + 50);
+  } finally {
+    idle.restore();
+  }
 });
 
 it.each([

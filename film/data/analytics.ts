@@ -41,14 +41,33 @@ export interface AnalyticsOptions {
   timeoutMs?: number;
 }
 
-/** Posts each event as JSON to the collector; works wherever fetch does (phone and web). */
+type IdleScope = { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number };
+
+// Longest an event waits for the app to go idle before it is sent all the same.
+const IDLE_SEND_LIMIT_MS = 1000;
+
+/**
+ * Resolves once the app is idle: events are mostly logged from a press, whose frame (a modal
+ * opening, a screen pushed) should not also pay for starting a request.
+ */
+function whenIdle(): Promise<void> {
+  const scope = globalThis as IdleScope;
+  return new Promise((resolve) => {
+    if (scope.requestIdleCallback) scope.requestIdleCallback(() => resolve(), { timeout: IDLE_SEND_LIMIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Posts each event as JSON to the collector once the app is idle; works wherever fetch does (phone and web). */
 export function createAnalyticsService(options: AnalyticsOptions): AnalyticsService {
   const { collectorUrl, isDevelopment } = options;
   const timeoutMs = options.timeoutMs ?? NETWORK.TIMEOUT_MS;
   return {
     async logEvent(name, params) {
       if (isDevelopment || !collectorUrl) return;
+      // Stamped when it happened, not when it leaves.
       const event: AnalyticsEvent = { name, params: params ?? {}, sentAt: new Date().toISOString() };
+      await whenIdle();
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
