@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 
-import { TarvaDialog, TarvaMaterialDesignTextInput, TarvaText } from '../../kit';
+import { TarvaText } from '../../kit';
+import { TarvaDialog } from '../../kit/controls/TarvaDialog';
+import { TarvaMaterialDesignTextInput } from '../../kit/controls/TarvaMaterialDesignTextInput';
 import { ShellStyleSheet } from '../core/shellTheme';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
 import { getTranslations } from '../localisation/selectors';

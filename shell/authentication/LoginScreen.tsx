@@ -1,12 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
-import { TarvaButton, TarvaKeyboardAvoidingView, TarvaText, TarvaTextInput } from '../../kit';
+import { TarvaButton, TarvaText, TarvaTextInput } from '../../kit';
+import { TarvaKeyboardAvoidingView } from '../../kit/controls/TarvaKeyboardAvoidingView';
 import type { ShellModule } from '../core/ShellModule';
 import { ShellStyleSheet } from '../core/shellTheme';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
 import { useAfterInteractions } from '../frame/useAfterInteractions';
-import { CatchPhraseImage, CogImage, LoginBackgroundImage, MakerLogoImage } from '../images';
+import { CatchPhraseImage } from '../images/CatchPhraseImage';
+import { CogImage } from '../images/CogImage';
+import { LoginBackgroundImage } from '../images/LoginBackgroundImage';
+import { MakerLogoImage } from '../images/MakerLogoImage';
 import { getTranslatableApiErrorTranslator, getTranslations } from '../localisation/selectors';
 import { DeveloperOptionsDialog } from '../logging/DeveloperOptionsDialog';
 import { TarvaLog } from '../logging/TarvaLog';

@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { DEVICE_ID_STORAGE_KEY } from './deviceInfo.web';
 
 type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem'>;
@@ -46,5 +48,27 @@ describe('web device information', () => {
     const info = loadAdapter(storage);
     expect(info.getUniqueId()).toBe(info.getUniqueId());
     expect(loadAdapter(storage).getUniqueId()).not.toBe(info.getUniqueId());
+  });
+});
+
+describe('the web device model', () => {
+  // Jest cannot load a bundle (import()): the browser tests load the real one.
+  afterEach(() => jest.dontMock('./deviceModel.web'));
+  // What a browser without a model in its user agent reads, and every browser before the module loads.
+  const fallback = Constants.deviceName ?? 'Browser';
+
+  it.each([
+    ['the user agent names a model', 'Pixel 7', 'Pixel 7'],
+    ['it names none', null, fallback],
+  ])('is read from the user agent once its module has loaded, when %s', async (_case, modelName, expected) => {
+    jest.doMock('./deviceModel.web', () => ({ loadDeviceModel: () => Promise.resolve(modelName) }));
+    let adapter!: typeof import('./deviceInfo.web');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      adapter = require('./deviceInfo.web');
+    });
+    expect(adapter.deviceInfo.getModel()).toBe(fallback);
+    await adapter.deviceModelLoaded();
+    expect(adapter.deviceInfo.getModel()).toBe(expected);
   });
 });

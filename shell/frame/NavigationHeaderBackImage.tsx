@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShellStyleSheet } from '../core/shellTheme';
-import { BackArrowImage } from '../images';
+import { BackArrowImage } from '../images/BackArrowImage';
 import { NAVIGATION_HEADER_HEIGHT } from './constants';
 
 export interface NavigationHeaderBackImageProps {

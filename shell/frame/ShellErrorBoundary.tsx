@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ShellStyleSheet } from '../core/shellTheme';
 import type { ShellThunkDispatch } from '../core/storeTypes';
-import { MakerLogoImage } from '../images';
+import { MakerLogoImage } from '../images/MakerLogoImage';
 import { getTranslations } from '../localisation/selectors';
 import type { UxShellTranslations } from '../localisation/uxShellTranslations';
 import { TarvaLog } from '../logging/TarvaLog';

@@ -3,7 +3,7 @@ import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { TarvaButton, TarvaText } from '../../kit';
 import { ShellStyleSheet } from '../core/shellTheme';
-import type { ShellImageProps } from '../images';
+import type { ShellImageProps } from '../images/ShellImageProps';
 
 /** A bundled or remote image, or one of the shell's vector images. */
 export type ShellErrorImage = ImageSourcePropType | ComponentType<ShellImageProps>;

@@ -8,7 +8,8 @@ import { logOutUser } from '../core/logOutUser';
 import { ShellStyleSheet } from '../core/shellTheme';
 import { NAVIGATION_HEADER_HEIGHT } from '../frame/constants';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
-import { KebabImage, MakerLogoImage } from '../images';
+import { KebabImage } from '../images/KebabImage';
+import { MakerLogoImage } from '../images/MakerLogoImage';
 import { formatTranslation } from '../localisation/formatTranslation';
 import { getTranslations } from '../localisation/selectors';
 

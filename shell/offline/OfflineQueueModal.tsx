@@ -14,7 +14,8 @@ import { getOfflineQueueLoggingEnabled } from '../core/selectors';
 import { ShellStyleSheet } from '../core/shellTheme';
 import { confirmAction } from '../frame/confirmAction';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
-import { CrossImage, RetryImage } from '../images';
+import { CrossImage } from '../images/CrossImage';
+import { RetryImage } from '../images/RetryImage';
 import { formatQuantityTranslation, formatTranslation } from '../localisation/formatTranslation';
 import { getTranslations } from '../localisation/selectors';
 import {

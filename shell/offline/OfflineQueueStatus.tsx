@@ -5,7 +5,7 @@ import { TarvaText } from '../../kit';
 import { setOfflineQueueModalVisible } from '../core/actions';
 import { ShellStyleSheet } from '../core/shellTheme';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
-import { RetryImage } from '../images';
+import { RetryImage } from '../images/RetryImage';
 import { formatTranslation } from '../localisation/formatTranslation';
 import { getTranslations } from '../localisation/selectors';
 import { getFailedActionsCount, getIsQueueRetrying, getQueueStatusVisible, getQueuedActionsCount } from './offlineQueueSelectors';

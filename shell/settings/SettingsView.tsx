@@ -1,7 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
 
-import { TarvaButton, TarvaCheckBox, TarvaKeyboardAvoidingView, TarvaMaterialDesignTextInput, TarvaText } from '../../kit';
+import { TarvaButton, TarvaText } from '../../kit';
+import { TarvaCheckBox } from '../../kit/controls/TarvaCheckBox';
+import { TarvaKeyboardAvoidingView } from '../../kit/controls/TarvaKeyboardAvoidingView';
+import { TarvaMaterialDesignTextInput } from '../../kit/controls/TarvaMaterialDesignTextInput';
 import { clearLedgerStore } from '../core/actions';
 import { getUseSalesServerClientId, getUseWorkstationId } from '../core/selectors';
 import type { ShellModule } from '../core/ShellModule';

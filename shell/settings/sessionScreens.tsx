@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TarvaHandsLoadingIndicator } from '../../kit';
+import { TarvaHandsLoadingIndicator } from '../../kit/controls/TarvaHandsLoadingIndicator';
 import { endUserSessionForModule } from '../authentication/tokenActions';
 import { STARTUP_LOGOUT_FAILED_ROUTE, STARTUP_LOGOUT_ROUTE, STARTUP_POST_LOGIN_LOADING_ROUTE } from '../core/routeNames';
 import type { ShellModule } from '../core/ShellModule';
@@ -9,7 +9,7 @@ import { ShellStyleSheet } from '../core/shellTheme';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
 import { ShellErrorView } from '../frame/ShellErrorView';
 import { useAfterInteractions } from '../frame/useAfterInteractions';
-import { MakerLogoImage } from '../images';
+import { MakerLogoImage } from '../images/MakerLogoImage';
 import { getTranslations } from '../localisation/selectors';
 import { TarvaLog } from '../logging/TarvaLog';
 import { postLogOut } from './postLogOut';

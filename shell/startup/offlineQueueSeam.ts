@@ -1,9 +1,9 @@
 import { getUserNumber } from '../authentication/selectors';
 import { USER_LOGOUT } from '../core/actionTypes';
+import { CLEAR_OFFLINE_QUEUE } from '../core/slices/offline';
 import type { AppThunk } from '../core/storeTypes';
 import { TarvaLog } from '../logging/TarvaLog';
-import { clearOfflineActionQueue, loadOfflineActionQueue } from '../offline/offlineQueueActions';
-import { getOfflineQueueLoadError } from '../offline/offlineQueueSelectors';
+import { loadedOfflineQueueActions, loadOfflineQueueActions } from '../offline/offlineQueueActionsLoader';
 
 /*
  * Where the start-up flow meets the offline queue. PostLoginLoadingScreen dispatches
@@ -34,9 +34,11 @@ export const loadOfflineQueueAfterLogin = (): AppThunk<Promise<void>> => async (
     return;
   }
   try {
+    const { loadOfflineActionQueue } = await loadOfflineQueueActions();
     await dispatch(loadOfflineActionQueue(userNumber));
   } catch (failure) {
-    const reason = getOfflineQueueLoadError(getState()) ?? (failure instanceof Error ? failure.message : String(failure));
+    const reason =
+      loadedOfflineQueueActions()?.getOfflineQueueLoadError(getState()) ?? (failure instanceof Error ? failure.message : String(failure));
     throw new OfflineQueueLoadFailure(reason);
   }
 };
@@ -47,6 +49,8 @@ export const loadOfflineQueueAfterLogin = (): AppThunk<Promise<void>> => async (
  * log-out action.
  */
 export const emptyOfflineQueueOnLogout = (): AppThunk => (dispatch) => {
-  dispatch(clearOfflineActionQueue());
+  // Before the queue's code has loaded (the web) no queue was loaded either: emptying the store is all.
+  const actions = loadedOfflineQueueActions();
+  dispatch(actions ? actions.clearOfflineActionQueue() : { type: CLEAR_OFFLINE_QUEUE });
   dispatch({ type: USER_LOGOUT });
 };

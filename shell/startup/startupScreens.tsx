@@ -2,7 +2,7 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TarvaHandsLoadingIndicator } from '../../kit';
+import { TarvaHandsLoadingIndicator } from '../../kit/controls/TarvaHandsLoadingIndicator';
 import { LoginScreen } from '../authentication/LoginScreen';
 import { getUserLoggedIn } from '../authentication/selectors';
 import {

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TarvaText } from '../../../kit';
-import { CompanyLogo, GroupLogo } from '../../assets/details';
+import { CompanyLogo } from '../../assets/details/CompanyLogo';
+import { GroupLogo } from '../../assets/details/GroupLogo';
 import { colors, getAboutTranslations, getHeaderTranslations, productSettings, useFilmSelector } from '../../data';
 import { ReleaseDetailsHeader } from '../release/ReleaseDetailsHeader';
 import { openWebAddress } from '../webView/urlOpener';

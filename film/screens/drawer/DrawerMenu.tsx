@@ -4,7 +4,8 @@ import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import packageManifest from '../../../package.json';
 import { TarvaText } from '../../../kit';
-import { CalendarIcon, CrossIcon, HorizontalLogo, InformationIcon, MailIcon } from '../../assets';
+import { CalendarIcon, CrossIcon, InformationIcon, MailIcon } from '../../assets';
+import { HorizontalLogo } from '../../assets/logos';
 import {
   colors,
   CROSS_HEIGHT,

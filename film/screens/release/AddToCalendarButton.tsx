@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TarvaText } from '../../../kit';
 import { CalendarIcon } from '../../assets';
 import { colors, getCalendarTranslations, useFilmSelector, type ReleaseDetails } from '../../data';
-import { loadExporters, useExportContext } from '../../export';
+import { loadExporters } from '../../export/loadExporters';
+import { useExportContext } from '../../export/useExportContext';
 
 export const TESTID_ADD_TO_CALENDAR = 'details.addToCalendar';
 export const TESTID_ADD_TO_CALENDAR_ERROR = 'details.addToCalendar.error';
