@@ -325,6 +325,21 @@ describe('paging up', () => {
     await waitFor(() => expect(screen.getByTestId(STICKY)).toHaveTextContent('25 Feb – 3 Mar 2027'));
   });
 
+  it('pages up once a downward load that ran when the list reached its top has ended', async () => {
+    const { store } = await atTop();
+    const release = server.hold();
+    const { onScroll } = screen.UNSAFE_getByType(SectionList).props;
+    // Near the end: the next month is asked for, and held; the top is reached meanwhile.
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 }, contentSize: { width: 390, height: 1200 }, layoutMeasurement: { width: 390, height: 844 } } }));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    await act(async () => undefined);
+    expect(sections(store)[0].title).toEqual(week(18));
+    release();
+    await waitFor(() => expect(sections(store)[0].title).toEqual(week(4)));
+    await waitFor(() => expect(screen.getByTestId(STICKY)).toHaveTextContent('11 Mar – 17 Mar 2027'));
+  });
+
   it('shows the sticky header again when the upward request fails', async () => {
     const { store, reachTop } = await atTop();
     await reachTop();

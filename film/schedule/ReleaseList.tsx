@@ -262,7 +262,11 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   override componentDidUpdate(previous: ReleaseListViewProps) {
     const { scheduleData, selectedTerritory, isLoadingUp } = this.props;
     // A load that ended, however it ended, may be asked for again.
-    if (previous.isLoading && !this.props.isLoading) this.askedBeyond = null;
+    if (previous.isLoading && !this.props.isLoading) {
+      this.askedBeyond = null;
+      // The top reached while it ran (a scroll there sends no more events).
+      if (this.scrollOffset === 0) this.defer(() => this.scrollOffset === 0 && this.pageUpAtTop());
+    }
     if (selectedTerritory !== previous.selectedTerritory) {
       this.defer(() => {
         this.props.dispatch(fetchReleasesByTerritory(true));
@@ -397,7 +401,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
   };
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { scheduleData, minWeekStart, hasDistributorFilter, boundsStore, isLoading, dispatch } = this.props;
+    const { scheduleData } = this.props;
     this.scrollOffset = event.nativeEvent.contentOffset.y;
     // The list's own end report waits for its last row to be drawn, which a jump to the end of
     // the bounded window of rows only brings a moment after the scroll; this asks at once.
@@ -419,10 +423,17 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
       if (scheduleData.length > 0) this.hasLeftTop = true;
       return;
     }
+    this.pageUpAtTop();
+  };
+
+  /** At the top after having left it: the weeks before the loaded ones. */
+  private pageUpAtTop() {
+    const { scheduleData, minWeekStart, hasDistributorFilter, boundsStore, isLoading, dispatch } = this.props;
     if (!this.hasLeftTop) return;
     const { lower } = boundsStore.stored;
     if (this.state.scrollUponUpdate || scheduleData.length === 0 || hasDistributorFilter || lower.month === 0) return;
-    // A load already running would drop this one and leave the header hidden for nothing.
+    // A load already running would drop this one and leave the header hidden for nothing; its
+    // end comes back here (componentDidUpdate).
     if (isLoading) return;
     const firstWeek = scheduleData[0].title;
     if (!dayjs(firstWeek).isAfter(minWeekStart, 'day')) return;
@@ -432,7 +443,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     this.setState({ selectedDate: firstWeek, selectedId: null, scrollToPreviousSection: true, renderDateHeader: false }, () =>
       dispatch(fetchReleasesByTerritory(false, startDate, lowerDate)),
     );
-  };
+  }
 
   private onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<ReleaseSummary>[] }) => {
     const { scheduleData, hasDistributorFilter, wasLastRequestEmpty, isLoading, updateActiveDate } = this.props;
