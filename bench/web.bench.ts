@@ -303,6 +303,9 @@ function monthsRequested(service: FilmService): number {
   return last - first + 1;
 }
 
+// The name of a task event in the "toplevel" category differs between Chromium versions.
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
 /**
  * The longest task of the page's main thread in a trace (Chromium's own task events, so tasks
  * under the 50 ms of the long-task reports count too).
@@ -315,7 +318,7 @@ function longestTraceTaskMs(trace: Buffer): number {
   );
   const durations = new Map<string, number[]>();
   for (const event of traceEvents) {
-    if (event.ph !== 'X' || event.name !== 'RunTask' || event.dur === undefined) continue;
+    if (event.ph !== 'X' || !TASK_EVENTS.has(event.name) || event.dur === undefined) continue;
     const thread = `${event.pid}:${event.tid}`;
     if (!mainThreads.has(thread)) continue;
     const list = durations.get(thread) ?? [];
