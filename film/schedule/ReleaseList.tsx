@@ -276,6 +276,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     }
     const sectionsChanged = scheduleData !== previous.scheduleData;
     if (scheduleData.length === 0) this.hasLeftTop = false;
+    else if (previous.scheduleData.length === 0) this.syncScrollPosition();
     const changes: Partial<ReleaseListState> = {};
     let changed = false;
     const apply = (result: Partial<ReleaseListState>) => {
@@ -314,6 +315,19 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
       task();
     });
     this.deferred.push(handle);
+  }
+
+  /**
+   * The browser moves an emptied list back to its top without a scroll event when the list is
+   * not shown at the time (behind another screen, say a distributor choice). The list would take
+   * the schedule that comes next as seen from where it was before: its visibility reports, and the
+   * sticky header with them, would name a week far below the one on top. One scroll event at the
+   * list's real position sets that right.
+   */
+  private syncScrollPosition() {
+    const node = this.list && Platform.OS === 'web' ? (this.list.getScrollableNode() as unknown as HTMLElement | null) : null;
+    if (!node || typeof node.scrollTop !== 'number' || node.scrollTop === this.scrollOffset) return;
+    node.dispatchEvent(new Event('scroll'));
   }
 
   private find(date: Date, releaseId?: string | null) {

@@ -1,0 +1,98 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { FilmService } from '../service/server';
+import { localDay, serviceWeeks, waitForStoredDates } from './support/dateChanges';
+import {
+  addDays,
+  byTestId,
+  dayText,
+  E2E_TODAY,
+  eventually,
+  openFilmPage,
+  releaseList,
+  startBrowserAndService,
+  stickyHeaderText,
+  stopBrowserAndService,
+  waitForSchedule,
+  type FilmPage,
+} from './support/film';
+
+let browser: Browser;
+let service: FilmService;
+
+beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
+afterAll(async () => {
+  service?.resetReleases();
+  await stopBrowserAndService(browser, service);
+});
+
+/** The text of the week header of the section at the top of the list: the last one drawn at or above its top edge. */
+function weekOnTop(page: Page): Promise<string> {
+  return releaseList(page).evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    let onTop = '';
+    for (const header of Array.from(list.querySelectorAll('[data-testid^="weekHeader."]'))) {
+      if (header.getBoundingClientRect().top <= top + 1) onTop = (header.textContent ?? '').trim();
+    }
+    return onTop;
+  });
+}
+
+/** Within a moment: a header left on another week stays wrong until the user scrolls. */
+async function expectStickyHeaderOnTopWeek(page: Page): Promise<void> {
+  let seen = { sticky: '', top: '' };
+  await eventually(
+    async () => {
+      seen = { sticky: await stickyHeaderText(page), top: await weekOnTop(page) };
+      return seen.top !== '' && seen.sticky === seen.top;
+    },
+    'the sticky header names the week on top',
+    2000,
+  ).catch((error: Error) => {
+    throw new Error(`${error.message}: sticky "${seen.sticky}", on top "${seen.top}"`);
+  });
+}
+
+describe('the sticky week header after the schedule is replaced', () => {
+  let film: FilmPage;
+
+  afterEach(async () => {
+    await film?.context.close();
+  });
+
+  it('names the week on top once a distributor is chosen after a moved release was opened', async () => {
+    const weeks = await serviceWeeks(service, 'GB', '2027-03', '2027-04');
+    const today = dayText(E2E_TODAY);
+    const current = weeks.findIndex((week) => week.weekStartDate.slice(0, 10) <= today && week.weekEndDate.slice(0, 10) >= today);
+    const moved = weeks[current].releases.find((release) => release.releaseDate)!;
+    film = await openFilmPage(browser, { storedTerritory: 'GB' });
+    const { page } = film;
+    await waitForSchedule(page);
+    await waitForStoredDates(page, 'GB', [moved.releaseId], []);
+    service.moveRelease(moved.releaseId, dayText(addDays(localDay(moved.releaseDate!), 7)));
+    await page.reload();
+    await waitForSchedule(page);
+    // Read further down the list first: the list that the filter replaces was scrolled.
+    const marker = byTestId(page, `movedMarker.${moved.releaseId}`);
+    await marker.scrollIntoViewIfNeeded();
+    await marker.waitFor({ state: 'visible' });
+    await expectStickyHeaderOnTopWeek(page);
+
+    await byTestId(page, 'schedule.menuButton').click();
+    await byTestId(page, 'drawerMenu.item.dateChanges').click();
+    await byTestId(page, `dateChanges.row.${moved.releaseId}`).click();
+    await byTestId(page, 'details.dateMoved').waitFor({ state: 'visible' });
+    await byTestId(page, 'details.screen').getByTestId('details.header.back').click();
+    await byTestId(page, 'details.screen').waitFor({ state: 'detached' });
+    await waitForSchedule(page);
+    await expectStickyHeaderOnTopWeek(page);
+
+    await byTestId(page, 'schedule.distributorFilterButton').click();
+    const choice = byTestId(page, `distributorFilter.row.${moved.distributorId}`);
+    await choice.scrollIntoViewIfNeeded();
+    await choice.click();
+    await byTestId(page, 'distributorFilter.screen').waitFor({ state: 'detached' });
+    await waitForSchedule(page);
+    await expectStickyHeaderOnTopWeek(page);
+  });
+});
