@@ -325,7 +325,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
    * list's real position sets that right.
    */
   private syncScrollPosition() {
-    const node = this.list && Platform.OS === 'web' ? (this.list.getScrollableNode() as unknown as HTMLElement | null) : null;
+    const node = this.webScrollNode(this.list);
     if (!node || typeof node.scrollTop !== 'number' || node.scrollTop === this.scrollOffset) return;
     node.dispatchEvent(new Event('scroll'));
   }
@@ -533,13 +533,23 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     this.props.dispatch(fetchReleasesByTerritory(true));
   };
 
+  /**
+   * On the web, the list's scrolling element, kept from anchoring the scroll. The list draws
+   * another element when pull-to-refresh comes or goes (with the distributor filter), so it is
+   * taken afresh each time.
+   */
+  private webScrollNode(list: SectionList<ReleaseSummary, KeyedSection> | null): HTMLElement | null {
+    const node = list && Platform.OS === 'web' ? (list.getScrollableNode() as unknown as HTMLElement | null) : null;
+    if (node?.style) node.style.setProperty('overflow-anchor', 'none');
+    return node;
+  }
+
   private setListRef = (list: SectionList<ReleaseSummary, KeyedSection> | null) => {
     this.list = list;
     // The browser would otherwise keep the rows on screen in place as months are appended below
     // them, pinning a list scrolled to its end to the new end and loading month after month. Set
     // on every list drawn: the no-results view replaces the list, and "Clear filter" draws another.
-    const node = list && Platform.OS === 'web' ? (list.getScrollableNode() as { style?: CSSStyleDeclaration } | null) : null;
-    if (node?.style) node.style.setProperty('overflow-anchor', 'none');
+    this.webScrollNode(list);
   };
 
   private renderItem = ({ item, section }: SectionListRenderItemInfo<ReleaseSummary, KeyedSection>) => {
