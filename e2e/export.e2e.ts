@@ -4,7 +4,7 @@ import { isDateWithinAllowableRange } from '../film/data/territories';
 import { readCalendar, readCsv, shownAsText } from '../film/export/testing/readBack';
 import type { FilmService } from '../service/server';
 import { expectNoViolations } from './support/axe';
-import { downloadOf, localDay, serviceWeeks, waitUntilOpaque, type AnsweredRelease, type AnsweredWeek } from './support/dateChanges';
+import { currentWeekIndex, downloadOf, localDay, serviceWeeks, waitUntilOpaque, type AnsweredRelease, type AnsweredWeek } from './support/dateChanges';
 import {
   addDays,
   byTestId,
@@ -42,8 +42,7 @@ describe('the schedule in the user’s calendar and spreadsheet', () => {
 
   beforeAll(async () => {
     const weeks = await serviceWeeks(service, 'GB', '2027-03', '2027-05');
-    const today = dayText(E2E_TODAY);
-    const current = weeks.findIndex((week) => week.weekStartDate.slice(0, 10) <= today && week.weekEndDate.slice(0, 10) >= today);
+    const current = currentWeekIndex(weeks);
     chosen = weeks[current + 1].releases.find((release) => release.releaseDate)!;
     service.retitleRelease(chosen.releaseId, AWKWARD_TITLE);
     film = await openFilmPage(browser, { storedTerritory: 'GB' });

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { FilmService } from '../service/server';
 import { expectNoViolations } from './support/axe';
 import {
+  currentWeekIndex,
   detailsDayText,
   localDay,
   serviceWeeks,
@@ -15,7 +16,6 @@ import {
   addDays,
   byTestId,
   dayText,
-  E2E_TODAY,
   openFilmPage,
   releaseList,
   startBrowserAndService,
@@ -63,8 +63,7 @@ describe('a release whose date the service moves between two loads', () => {
 
   beforeAll(async () => {
     const weeks = await serviceWeeks(service, 'GB', '2027-03', '2027-05');
-    const today = dayText(E2E_TODAY);
-    const current = weeks.findIndex((week) => week.weekStartDate.slice(0, 10) <= today && week.weekEndDate.slice(0, 10) >= today);
+    const current = currentWeekIndex(weeks);
     const dated = (index: number) => weeks[index].releases.find((release) => release.releaseDate)!;
     later = dated(current);
     gone = dated(current + 3);

@@ -1,14 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
-import { localDay, serviceWeeks, waitForStoredDates } from './support/dateChanges';
+import { openWithMovedRelease, type AnsweredRelease } from './support/dateChanges';
 import {
-  addDays,
   byTestId,
-  dayText,
-  E2E_TODAY,
   eventually,
-  openFilmPage,
   releaseList,
   startBrowserAndService,
   stickyHeaderText,
@@ -55,27 +51,16 @@ async function expectStickyHeaderOnTopWeek(page: Page): Promise<void> {
 
 describe('the sticky week header after the schedule is replaced', () => {
   let film: FilmPage;
+  let moved: AnsweredRelease;
 
   afterEach(async () => {
     await film?.context.close();
   });
 
   it('names the week on top once a distributor is chosen after a moved release was opened', async () => {
-    const weeks = await serviceWeeks(service, 'GB', '2027-03', '2027-04');
-    const today = dayText(E2E_TODAY);
-    const current = weeks.findIndex((week) => week.weekStartDate.slice(0, 10) <= today && week.weekEndDate.slice(0, 10) >= today);
-    const moved = weeks[current].releases.find((release) => release.releaseDate)!;
-    film = await openFilmPage(browser, { storedTerritory: 'GB' });
+    ({ film, moved } = await openWithMovedRelease(browser, service));
     const { page } = film;
-    await waitForSchedule(page);
-    await waitForStoredDates(page, 'GB', [moved.releaseId], []);
-    service.moveRelease(moved.releaseId, dayText(addDays(localDay(moved.releaseDate!), 7)));
-    await page.reload();
-    await waitForSchedule(page);
-    // Read further down the list first: the list that the filter replaces was scrolled.
-    const marker = byTestId(page, `movedMarker.${moved.releaseId}`);
-    await marker.scrollIntoViewIfNeeded();
-    await marker.waitFor({ state: 'visible' });
+    // Scrolled down to the moved marker first: the list that the filter replaces was scrolled.
     await expectStickyHeaderOnTopWeek(page);
 
     await byTestId(page, 'schedule.menuButton').click();

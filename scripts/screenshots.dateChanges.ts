@@ -9,8 +9,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
-import { localDay, serviceWeeks, waitForStoredDates, waitUntilOpaque } from '../e2e/support/dateChanges';
-import { addDays, byTestId, dayText, E2E_TODAY, openFilmPage, waitForSchedule } from '../e2e/support/film';
+import { openWithMovedRelease, waitUntilOpaque } from '../e2e/support/dateChanges';
+import { byTestId, waitForSchedule } from '../e2e/support/film';
 import { PROJECT_ROOT } from './buildWeb';
 
 export interface DateChangeScreenshotOptions {
@@ -31,21 +31,9 @@ export async function takeDateChangeScreenshots({ browser, webUrl, service, outp
     console.log(`wrote ${path.relative(PROJECT_ROOT, file)}`);
   }
 
-  const weeks = await serviceWeeks(service, 'GB', '2027-03', '2027-04');
-  const today = dayText(E2E_TODAY);
-  const current = weeks.findIndex((week) => week.weekStartDate.slice(0, 10) <= today && week.weekEndDate.slice(0, 10) >= today);
-  const moved = weeks[current].releases.find((release) => release.releaseDate)!;
-  const film = await openFilmPage(browser, { baseUrl: webUrl, storedTerritory: 'GB' });
+  const { film, moved } = await openWithMovedRelease(browser, service, { baseUrl: webUrl });
   const { page } = film;
   try {
-    await waitForSchedule(page);
-    await waitForStoredDates(page, 'GB', [moved.releaseId], []);
-    service.moveRelease(moved.releaseId, dayText(addDays(localDay(moved.releaseDate!), 7)));
-    await page.reload();
-    await waitForSchedule(page);
-    const marker = byTestId(page, `movedMarker.${moved.releaseId}`);
-    await marker.scrollIntoViewIfNeeded();
-    await marker.waitFor({ state: 'visible' });
     await shoot(page, 'moved-marker');
 
     await byTestId(page, 'schedule.menuButton').click();

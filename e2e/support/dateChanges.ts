@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../../service/server';
-import { eventually } from './film';
+import { addDays, byTestId, dayText, E2E_TODAY, eventually, openFilmPage, waitForSchedule, type FilmPage } from './film';
 
 /** One release of a schedule answer, as the sample service sends it. */
 export interface AnsweredRelease {
@@ -35,6 +35,37 @@ type StoredDates = { days: [string, number][]; changes: { releaseId: string }[] 
 async function storedDates(page: Page, territory: string): Promise<StoredDates | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), `KvFilmModule:RELEASE_DATES:${territory}`);
   return text === null ? null : (JSON.parse(text) as StoredDates);
+}
+
+/** The index of the week holding the browser tests' day. */
+export function currentWeekIndex(weeks: AnsweredWeek[]): number {
+  const today = dayText(E2E_TODAY);
+  return weeks.findIndex((week) => week.weekStartDate.slice(0, 10) <= today && week.weekEndDate.slice(0, 10) >= today);
+}
+
+/**
+ * A GB schedule page whose device remembers the dates of a release of the current week, which the
+ * service then moves a week later; the page is reloaded, so the move shows, and its moved marker
+ * is scrolled into view.
+ */
+export async function openWithMovedRelease(
+  browser: Browser,
+  service: FilmService,
+  options: { baseUrl?: string } = {},
+): Promise<{ film: FilmPage; moved: AnsweredRelease }> {
+  const weeks = await serviceWeeks(service, 'GB', '2027-03', '2027-04');
+  const moved = weeks[currentWeekIndex(weeks)].releases.find((release) => release.releaseDate)!;
+  const film = await openFilmPage(browser, { ...options, storedTerritory: 'GB' });
+  const { page } = film;
+  await waitForSchedule(page);
+  await waitForStoredDates(page, 'GB', [moved.releaseId], []);
+  service.moveRelease(moved.releaseId, dayText(addDays(localDay(moved.releaseDate!), 7)));
+  await page.reload();
+  await waitForSchedule(page);
+  const marker = byTestId(page, `movedMarker.${moved.releaseId}`);
+  await marker.scrollIntoViewIfNeeded();
+  await marker.waitFor({ state: 'visible' });
+  return { film, moved };
 }
 
 /**
