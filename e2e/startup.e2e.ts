@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { auditPage, describeViolations } from './support/axe';
+import { auditPage, describeViolations, preloadAxe } from './support/axe';
 import { launchBrowser } from './support/browser';
 import { byTestId, openFilmPage } from './support/film';
 
@@ -32,7 +32,7 @@ describe('start-up through the shell', () => {
   });
 
   it('draws a splash screen without accessibility violations', async () => {
-    const { page, context } = await openFilmPage(browser);
+    const { page, context } = await openFilmPage(browser, { setUp: preloadAxe });
     await page.getByRole('img', { name: 'RU Zuved' }).waitFor({ state: 'visible', timeout: 20000 });
     expect(describeViolations(await auditPage(page, 'splashScreen'))).toEqual([]);
     await context.close();

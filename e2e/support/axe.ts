@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 interface AxeNode {
   target: string[];
@@ -23,6 +23,14 @@ export interface AuditOptions {
   stillShowing?: string;
   /** Selectors left out of the colour contrast rule only (every other rule still covers them). */
   contrastExceptions?: string[];
+}
+
+/**
+ * Puts axe into each page of the context before the page's own scripts run, so that the audit of a
+ * screen shown only briefly (the splash's second) spends that time auditing, not loading axe.
+ */
+export async function preloadAxe(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: (axeSource ??= readFileSync(AXE_PATH, 'utf8')) });
 }
 
 type AxeRun = (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }>;
