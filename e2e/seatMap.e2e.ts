@@ -190,18 +190,13 @@ describe('the protocol lab', () => {
     expect(await errorView.getByText('Ein unerwarteter Fehler ist aufgetreten.').isVisible()).toBe(true);
     expect(await errorView.getByText('Zum Wiederholen tippen').isVisible()).toBe(true);
     expect(await page.getByTestId(LAB_MAP).locator('iframe').count()).toBe(0);
-    // The page let the selection go with the layout it could not draw: its next message, which may
-    // still be on its way when the error view shows.
-    const afterError = async () => {
-      const messages = await pageSent(page);
-      const index = messages.findIndex((message) => message.type === 'ERROR');
-      return index >= 0 && messages.length > index + 1;
-    };
-    await until(afterError, 'the message after the error');
+    // The page let the selection go with the layout it could not draw, and said so before the
+    // error, while the control still listened to it.
     const sent = await pageSent(page);
     const error = sent.findIndex((message) => message.type === 'ERROR');
     expect(sent[error].message.error).toMatchObject({ code: 'DUPLICATE_SEAT_ID' });
-    expect(sent[error + 1].message).toEqual({ type: 'SEATS_CHANGED', seats: [] });
+    expect(sent[error - 1].message).toEqual({ type: 'SEATS_CHANGED', seats: [] });
+    await until(async () => (await page.getByTestId('gallery.protocol.selection.count').innerText()) === 'No seats selected', 'the caller hears the selection is gone');
 
     await page.getByTestId('gallery.protocol.give').click();
     await errorView.click();

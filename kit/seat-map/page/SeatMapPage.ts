@@ -142,14 +142,18 @@ export class SeatMapPage {
     if (!sameSeats(before, after.map((seat) => seat.id))) this.post({ type: PageMessageType.SEATS_CHANGED, seats: after });
   }
 
-  /** Nothing of a layout that cannot be drawn whole is shown, and no selection outlives it. */
+  /**
+   * Nothing of a layout that cannot be drawn whole is shown, and no selection outlives it. The
+   * host hears of the emptied selection before the error: on the error it swaps this page for its
+   * error view, and a message posted after that may never arrive.
+   */
   private dropLayout(error: SeatMapPageError, hadSelection: boolean): void {
     this.drawn = null;
     this.selection = new Set();
     this.focusIndex = null;
     showError(this.elements, this.texts);
-    this.post({ type: PageMessageType.ERROR, error });
     if (hadSelection) this.post({ type: PageMessageType.SEATS_CHANGED, seats: [] });
+    this.post({ type: PageMessageType.ERROR, error });
   }
 
   private focusedSeatId(): string | null {
