@@ -8,6 +8,7 @@ import { currentWeekIndex, downloadOf, localDay, serviceWeeks, waitUntilOpaque, 
 import {
   addDays,
   byTestId,
+  chooseDistributor,
   dayText,
   E2E_TODAY,
   openFilmPage,
@@ -92,12 +93,7 @@ describe('the schedule in the user’s calendar and spreadsheet', () => {
     await waitForSchedule(page);
     expect(await byTestId(page, 'schedule.exportMenuButton').count()).toBe(0);
 
-    await byTestId(page, 'schedule.distributorFilterButton').click();
-    const choice = byTestId(page, `distributorFilter.row.${chosen.distributorId}`);
-    await choice.scrollIntoViewIfNeeded();
-    await choice.click();
-    await byTestId(page, 'distributorFilter.screen').waitFor({ state: 'detached' });
-    await waitForSchedule(page);
+    await chooseDistributor(page, chosen.distributorId);
     await settledScheduleRequests(service);
 
     await byTestId(page, 'schedule.exportMenuButton').click();

@@ -3,13 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import type { FilmService } from '../service/server';
 import { openWithMovedRelease, type AnsweredRelease } from './support/dateChanges';
 import {
+  backFromDetails,
   byTestId,
+  chooseDistributor,
   eventually,
   releaseList,
   startBrowserAndService,
   stickyHeaderText,
   stopBrowserAndService,
-  waitForSchedule,
   type FilmPage,
 } from './support/film';
 
@@ -67,17 +68,10 @@ describe('the sticky week header after the schedule is replaced', () => {
     await byTestId(page, 'drawerMenu.item.dateChanges').click();
     await byTestId(page, `dateChanges.row.${moved.releaseId}`).click();
     await byTestId(page, 'details.dateMoved').waitFor({ state: 'visible' });
-    await byTestId(page, 'details.screen').getByTestId('details.header.back').click();
-    await byTestId(page, 'details.screen').waitFor({ state: 'detached' });
-    await waitForSchedule(page);
+    await backFromDetails(page);
     await expectStickyHeaderOnTopWeek(page);
 
-    await byTestId(page, 'schedule.distributorFilterButton').click();
-    const choice = byTestId(page, `distributorFilter.row.${moved.distributorId}`);
-    await choice.scrollIntoViewIfNeeded();
-    await choice.click();
-    await byTestId(page, 'distributorFilter.screen').waitFor({ state: 'detached' });
-    await waitForSchedule(page);
+    await chooseDistributor(page, moved.distributorId);
     await expectStickyHeaderOnTopWeek(page);
   });
 });

@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { openWithMovedRelease, waitUntilOpaque } from '../e2e/support/dateChanges';
-import { byTestId, waitForSchedule } from '../e2e/support/film';
+import { backFromDetails, byTestId, chooseDistributor } from '../e2e/support/film';
 import { PROJECT_ROOT } from './buildWeb';
 
 export interface DateChangeScreenshotOptions {
@@ -46,16 +46,9 @@ export async function takeDateChangeScreenshots({ browser, webUrl, service, outp
     await byTestId(page, 'details.dateMoved').waitFor({ state: 'visible' });
     await shoot(page, 'details-date-moved');
     // The details' back control goes to the schedule.
-    await byTestId(page, 'details.screen').getByTestId('details.header.back').click();
-    await byTestId(page, 'details.screen').waitFor({ state: 'detached' });
-    await waitForSchedule(page);
+    await backFromDetails(page);
 
-    await byTestId(page, 'schedule.distributorFilterButton').click();
-    const choice = byTestId(page, `distributorFilter.row.${moved.distributorId}`);
-    await choice.scrollIntoViewIfNeeded();
-    await choice.click();
-    await byTestId(page, 'distributorFilter.screen').waitFor({ state: 'detached' });
-    await waitForSchedule(page);
+    await chooseDistributor(page, moved.distributorId);
     await byTestId(page, 'schedule.exportMenuButton').click();
     await waitUntilOpaque(page, 'schedule.exportMenu');
     await shoot(page, 'export-menu');

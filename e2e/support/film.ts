@@ -116,6 +116,23 @@ export async function waitForSchedule(page: Page, timeout = 20000): Promise<void
   await byTestId(page, 'releaseList.cover').waitFor({ state: 'detached', timeout });
 }
 
+/** From a release's details pushed over the schedule, back to the drawn schedule. */
+export async function backFromDetails(page: Page): Promise<void> {
+  await byTestId(page, 'details.screen').getByTestId('details.header.back').click();
+  await byTestId(page, 'details.screen').waitFor({ state: 'detached' });
+  await waitForSchedule(page);
+}
+
+/** Filters the schedule by one distributor through the filter screen, and waits for the filtered schedule. */
+export async function chooseDistributor(page: Page, distributorId: string): Promise<void> {
+  await byTestId(page, 'schedule.distributorFilterButton').click();
+  const choice = byTestId(page, `distributorFilter.row.${distributorId}`);
+  await choice.scrollIntoViewIfNeeded();
+  await choice.click();
+  await byTestId(page, 'distributorFilter.screen').waitFor({ state: 'detached' });
+  await waitForSchedule(page);
+}
+
 /** The scrolling element of the schedule list. */
 export function releaseList(page: Page): Locator {
   return byTestId(page, 'releaseList');
