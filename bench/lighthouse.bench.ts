@@ -136,12 +136,16 @@ function figures(reports: LighthouseReport[]): LighthouseFigures {
   };
 }
 
+/** The script files the page of a build loads at start. */
+async function startScripts(buildDir: string): Promise<string[]> {
+  const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => path.join(buildDir, src));
+}
+
 /** What the site step reported, read back from a finished build (one that was not made by this run). */
 async function siteOnDisk(buildDir: string): Promise<Pick<SiteBuildReport, 'compressed' | 'fonts'>> {
-  const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => path.join(buildDir, src));
   const compressed = await Promise.all(
-    scripts.map(async (file) => ({
+    (await startScripts(buildDir)).map(async (file) => ({
       file,
       raw: (await stat(file)).size,
       gzip: (await stat(`${file}.gz`)).size,
@@ -160,8 +164,7 @@ async function siteOnDisk(buildDir: string): Promise<Pick<SiteBuildReport, 'comp
 
 /** Sizes of the JavaScript the page loads at start (raw, gzip, brotli as served) and of the fonts. */
 async function startSizes(buildDir: string, site: Pick<SiteBuildReport, 'compressed' | 'fonts'>) {
-  const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => path.join(buildDir, src));
+  const scripts = await startScripts(buildDir);
   let raw = 0;
   let gzip = 0;
   let brotli = 0;

@@ -458,7 +458,7 @@ const firstContentfulPaint = (page: Page) =>
       }),
   );
 
-export async function runWebBenchmarks(options: { runs?: number; flingRuns?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult | null> {
+export async function runWebBenchmarks(options: { runs?: number; flingRuns?: number; log?: (line: string) => void } = {}): Promise<WebBenchResult> {
   const runs = options.runs ?? Number(process.env.WEB_BENCH_RUNS ?? 7);
   const flingRuns = options.flingRuns ?? Number(process.env.WEB_BENCH_FLING_RUNS ?? 3);
   const log = options.log ?? ((line: string) => console.log(line));

@@ -1,5 +1,5 @@
 // Redux Toolkit's module imports immer for createReducer, createSlice and its draft-safe
-// selectors. The app uses none of them (reduxToolkitImports.test.ts keeps it so), so on the web
+// selectors. The app uses none of them (immerForReduxToolkit.test.ts keeps it so), so on the web
 // Redux Toolkit gets this instead and immer stays out of the page's bundle. Without immer
 // nothing is ever a draft; the rest would need immer and says so.
 const missing = (name) => () => {
