@@ -34,16 +34,20 @@ export interface BuildWebOptions {
   /**
    * What the site step adds to the export (see scripts/site/finishSite.ts). Every app is
    * precompressed and may reach the addresses of its EXPO_PUBLIC_…_URL settings; the film app
-   * also gets the kit's web fonts, its service worker, and frames for the pages it shows.
+   * also gets the kit's web fonts, its service worker, frames for the pages it shows and compile hints.
    */
   site?: SiteBuildOptions;
 }
 
-/** The film app's site: its kit text faces, use without a connection, and web pages in its web view. */
+/**
+ * The film app's site: its kit text faces, use without a connection, web pages in its web view,
+ * and scripts compiled as they load.
+ */
 export const FILM_SITE: SiteBuildOptions = {
   webFonts: KIT_WEB_FONTS,
   serviceWorker: true,
   policy: { frame: ['https:'] },
+  compileHints: true,
 };
 
 /** Builds a web app into outputDir with the film service address baked in, then makes it a site. */

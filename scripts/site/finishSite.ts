@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { addCompileHints } from './compileHints';
 import { inlineScriptHashes, mergePolicies, SITE_RECORD_FILE, type SitePolicy, type SiteRecord } from './headers';
 import { renderIcons } from './icons';
 import { inlineMarkedImages } from './inlineImages';
@@ -16,6 +17,8 @@ export interface SiteBuildOptions {
   serviceWorker?: boolean;
   /** What the app may reach besides its own origin (recorded for the server). */
   policy?: SitePolicy;
+  /** Marks the app's scripts to be compiled whole as they load (see compileHints.ts). */
+  compileHints?: boolean;
 }
 
 export interface SiteBuildReport {
@@ -51,11 +54,13 @@ async function packagedPageScripts(outputDir: string): Promise<string[]> {
 }
 
 /**
- * Turns an exported web app into a site: icons drawn from their SVGs, the web fonts declared in
+ * Turns an exported web app into a site: its scripts marked for compiling as they load, icons drawn from their SVGs, the web fonts declared in
  * the page, the images the page marks put into it, the service worker, the recorded policy, and last (so that it covers everything
  * written before) brotli and gzip siblings of every compressible file.
  */
 export async function finishSite(outputDir: string, options: SiteBuildOptions): Promise<SiteBuildReport> {
+  // First: the service worker's list and the compressed files are of the scripts as served.
+  if (options.compileHints) await addCompileHints(outputDir);
   const icons = await renderIcons(outputDir);
 
   let fonts: WrittenFont[] = [];
