@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { DistributorSearchActionType, ScheduleActionType, setSelectedTerritory } from '../data';
 import { TESTID_KEPT_SCHEDULE_BANNER, TESTID_KEPT_SCHEDULE_RETRY } from '../screens/common/KeptScheduleBanner';
 import { TESTID_DATE_PICKER_BUTTON } from './DatePickerButton';
+import { TESTID_RELEASE_LIST } from './ReleaseList';
 import { ScheduleView, type ScheduleViewProps } from './ScheduleView';
 import { createFilmTestStore, month, renderWithStore, week } from './testing/filmTestStore';
 
@@ -63,6 +64,18 @@ describe('the schedule view', () => {
     view.rerenderWithStore(<ScheduleView {...props} isFocused={false} />);
     view.rerenderWithStore(<ScheduleView {...props} isFocused />);
     expect(props.openTerritoryPicker).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws no list under the territory screen of a first start; a chosen territory draws it, and it loads', () => {
+    const { props, view, store, actions } = show({ territory: null });
+    expect(screen.queryByTestId(TESTID_RELEASE_LIST)).toBeNull();
+    act(() => {
+      store.dispatch(setSelectedTerritory('NZ'));
+    });
+    view.rerenderWithStore(<ScheduleView {...props} />);
+    expect(screen.getByTestId(TESTID_RELEASE_LIST)).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect(actions).toContain(ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_STARTING_DOWN);
   });
 
   it('stays on the schedule with a territory chosen', () => {

@@ -36,6 +36,7 @@ export interface ScheduleViewProps {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primaryBackground },
+  noList: { flex: 1 },
 });
 
 export function ScheduleView({
@@ -98,7 +99,13 @@ export function ScheduleView({
       {keptScheduleTime === null ? null : (
         <KeptScheduleBanner receivedAt={keptScheduleTime} texts={offlineTexts} onRetry={retryKeptSchedule} />
       )}
-      <ReleaseList ref={releaseListRef} openRelease={openRelease} updateActiveDate={setActiveDate} isFocused={isFocused} />
+      {/* Without a territory the territory screen covers the schedule at once: a list would be
+          drawn under it for nothing, in the longest task of a first start. */}
+      {selectedTerritory ? (
+        <ReleaseList ref={releaseListRef} openRelease={openRelease} updateActiveDate={setActiveDate} isFocused={isFocused} />
+      ) : (
+        <View style={styles.noList} />
+      )}
       {isFilterActive ? null : <DatePickerButton openDatePicker={openDatePicker} />}
       <DatePicker
         isVisible={isDatePickerVisible}
