@@ -38,7 +38,7 @@ describe('the poster of a release', () => {
       if (!withPoster) throw new Error('No drawn release has a poster.');
       await byTestId(film.page, `releaseRow.${withPoster}`).getByRole('button').click();
       const details = byTestId(film.page, 'details.screen');
-      await byTestId(details, shown).waitFor({ state: 'visible', timeout: 10000 });
+      await details.getByTestId(shown).waitFor({ state: 'visible', timeout: 10000 });
       // Settled: the image either stays or has been replaced, never both or neither.
       await film.page.waitForLoadState('networkidle');
       await expect(details.locator('[data-testid^="details.poster."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).resolves.toEqual([shown]);

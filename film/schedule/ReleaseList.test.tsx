@@ -89,6 +89,19 @@ describe('the release list', () => {
     expect((await screen.findAllByText('No releases found this week')).length).toBeGreaterThan(0);
   });
 
+  it('says a territory without any weeks has no releases instead of loading for ever, and "Try again" asks again', async () => {
+    perWeek = () => null;
+    const { store } = showList();
+    expect(await screen.findByText('No releases found for')).toBeTruthy();
+    expect(screen.getByText('NZ')).toBeTruthy();
+    expect(screen.queryByTestId(list.TESTID_RELEASE_LIST_COVER)).toBeNull();
+    perWeek = () => 3;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded(store);
+    expect(server.requests).toHaveLength(2);
+    expect(screen.queryByText('No releases found for')).toBeNull();
+  });
+
   it('shows a pending notification only while focused, and "Try again" reloads from scratch', async () => {
     server.setFailure(500);
     const { store, actions, refocus } = showList({ isFocused: false });

@@ -74,6 +74,7 @@ export const TESTID_RELEASE_LIST_LOADING_DOWN = 'releaseList.loadingDown';
 export const TESTID_RELEASE_LIST_NO_MORE = 'releaseList.noMoreReleases';
 export const TESTID_RELEASE_LIST_NO_RESULTS = 'releaseList.noResults';
 export const TESTID_RELEASE_LIST_CLEAR_FILTER = 'releaseList.clearFilter';
+export const TESTID_RELEASE_LIST_RETRY = 'releaseList.retry';
 
 const { listItemHeight, sectionHeaderHeight } = RELEASE_LIST_DIMENSIONS;
 const HIGHLIGHT_SEPARATOR_GAP = 10;
@@ -619,6 +620,29 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     );
   }
 
+  // A territory whose answer holds no weeks at all has nothing to draw and nothing to page from.
+  private renderEmptyTerritory() {
+    const { translations, selectedTerritory, notificationTranslations } = this.props;
+    return (
+      <View style={[styles.container, styles.noResults]} testID={TESTID_RELEASE_LIST_NO_RESULTS}>
+        <TarvaText style={styles.noResultsText}>{translations.noInitialReleases}</TarvaText>
+        <TarvaText style={styles.noResultsName} weight="bold">
+          {selectedTerritory}
+        </TarvaText>
+        <TarvaButton
+          style={styles.clearButton}
+          onPress={this.onRetry}
+          testIdentifier={TESTID_RELEASE_LIST_RETRY}
+          accessibilityLabel={notificationTranslations.retry}
+        >
+          <TarvaText style={styles.clearButtonText} weight="bold">
+            {notificationTranslations.retry}
+          </TarvaText>
+        </TarvaButton>
+      </View>
+    );
+  }
+
   override render() {
     const {
       scheduleData,
@@ -636,6 +660,9 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     // shows its failure here, where "Try again" can reload.
     if (hasDistributorFilter && selectedDistributor && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
       return this.renderNoResults();
+    }
+    if (!hasDistributorFilter && this.props.selectedTerritory && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
+      return this.renderEmptyTerritory();
     }
     const hasSections = scheduleData.length > 0;
     const stickyWeek = showActiveSection ? activeSection : selectedDate ? dayjs(selectedDate).subtract(7, 'day').toDate() : null;
