@@ -321,6 +321,22 @@ describe('paging up', () => {
   const sectionIndex = (store: Parameters<typeof sections>[0], date: Date) =>
     sections(store).findIndex((section) => section.title.getTime() === date.getTime());
 
+  it('takes no scroll of a hidden list (another screen over it on the web) for the top, and pages up once the user gets there', async () => {
+    const { store } = await atTop();
+    const { onScroll } = screen.UNSAFE_getByType(SectionList).props;
+    const sizes = (height: number) => ({ layoutMeasurement: { width: height && 390, height }, contentSize: { width: 390, height: 3000 } });
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 }, ...sizes(844) } }));
+    // A hidden element reports its scroll as reset, with no size at all.
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 }, ...sizes(0) } }));
+    await act(async () => undefined);
+    expect(sections(store)[0].title).toEqual(week(18));
+    expect(screen.getByTestId(STICKY)).toBeTruthy();
+
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 }, ...sizes(844) } }));
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 }, ...sizes(844) } }));
+    await waitFor(() => expect(sections(store)[0].title).toEqual(week(4)));
+  });
+
   it('re-anchors the former top week on the list as it now is, and shows the sticky header again', async () => {
     const { store, reachTop } = await atTop();
     expect(sections(store)[0].title).toEqual(week(18));

@@ -417,11 +417,14 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { scheduleData } = this.props;
-    this.scrollOffset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent as Partial<NativeScrollEvent> & Pick<NativeScrollEvent, 'contentOffset'>;
+    // On the web a list hidden under another screen reports its scroll as reset to 0, with no
+    // size; that is not the user reaching the top, and the place comes back when it shows again.
+    if (layoutMeasurement && layoutMeasurement.height === 0) return;
+    this.scrollOffset = contentOffset.y;
     // The list's own end report waits for its last row to be drawn, which a jump to the end of
     // the bounded window of rows only brings a moment after the scroll; this asks at once.
     // (Events that carry no sizes, as some synthetic ones, leave it to the list.)
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent as Partial<NativeScrollEvent> & Pick<NativeScrollEvent, 'contentOffset'>;
     const viewport = layoutMeasurement?.height ?? 0;
     const nearTop = contentOffset.y < ((LIST_WINDOW_SCREENS - 1) / 2) * (viewport || Dimensions.get('window').height);
     if (nearTop !== this.state.nearTop) this.setState({ nearTop });
