@@ -89,6 +89,19 @@ describe('the release list', () => {
     expect((await screen.findAllByText('No releases found this week')).length).toBeGreaterThan(0);
   });
 
+  it('says a territory without any weeks has no releases instead of loading for ever, and "Try again" asks again', async () => {
+    perWeek = () => null;
+    const { store } = showList();
+    expect(await screen.findByText('No releases found for')).toBeTruthy();
+    expect(screen.getByText('NZ')).toBeTruthy();
+    expect(screen.queryByTestId(list.TESTID_RELEASE_LIST_COVER)).toBeNull();
+    perWeek = () => 3;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded(store);
+    expect(server.requests).toHaveLength(2);
+    expect(screen.queryByText('No releases found for')).toBeNull();
+  });
+
   it('shows a pending notification only while focused, and "Try again" reloads from scratch', async () => {
     server.setFailure(500);
     const { store, actions, refocus } = showList({ isFocused: false });
@@ -307,6 +320,22 @@ describe('paging up', () => {
 
   const sectionIndex = (store: Parameters<typeof sections>[0], date: Date) =>
     sections(store).findIndex((section) => section.title.getTime() === date.getTime());
+
+  it('takes no scroll of a hidden list (another screen over it on the web) for the top, and pages up once the user gets there', async () => {
+    const { store } = await atTop();
+    const { onScroll } = screen.UNSAFE_getByType(SectionList).props;
+    const sizes = (height: number) => ({ layoutMeasurement: { width: height && 390, height }, contentSize: { width: 390, height: 3000 } });
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 }, ...sizes(844) } }));
+    // A hidden element reports its scroll as reset, with no size at all.
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 }, ...sizes(0) } }));
+    await act(async () => undefined);
+    expect(sections(store)[0].title).toEqual(week(18));
+    expect(screen.getByTestId(STICKY)).toBeTruthy();
+
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 }, ...sizes(844) } }));
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 }, ...sizes(844) } }));
+    await waitFor(() => expect(sections(store)[0].title).toEqual(week(4)));
+  });
 
   it('re-anchors the former top week on the list as it now is, and shows the sticky header again', async () => {
     const { store, reachTop } = await atTop();

@@ -74,6 +74,7 @@ export const TESTID_RELEASE_LIST_LOADING_DOWN = 'releaseList.loadingDown';
 export const TESTID_RELEASE_LIST_NO_MORE = 'releaseList.noMoreReleases';
 export const TESTID_RELEASE_LIST_NO_RESULTS = 'releaseList.noResults';
 export const TESTID_RELEASE_LIST_CLEAR_FILTER = 'releaseList.clearFilter';
+export const TESTID_RELEASE_LIST_RETRY = 'releaseList.retry';
 
 const { listItemHeight, sectionHeaderHeight } = RELEASE_LIST_DIMENSIONS;
 const HIGHLIGHT_SEPARATOR_GAP = 10;
@@ -416,11 +417,14 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { scheduleData } = this.props;
-    this.scrollOffset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent as Partial<NativeScrollEvent> & Pick<NativeScrollEvent, 'contentOffset'>;
+    // On the web a list hidden under another screen reports its scroll as reset to 0, with no
+    // size; that is not the user reaching the top, and the place comes back when it shows again.
+    if (layoutMeasurement && layoutMeasurement.height === 0) return;
+    this.scrollOffset = contentOffset.y;
     // The list's own end report waits for its last row to be drawn, which a jump to the end of
     // the bounded window of rows only brings a moment after the scroll; this asks at once.
     // (Events that carry no sizes, as some synthetic ones, leave it to the list.)
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent as Partial<NativeScrollEvent> & Pick<NativeScrollEvent, 'contentOffset'>;
     const viewport = layoutMeasurement?.height ?? 0;
     const nearTop = contentOffset.y < ((LIST_WINDOW_SCREENS - 1) / 2) * (viewport || Dimensions.get('window').height);
     if (nearTop !== this.state.nearTop) this.setState({ nearTop });
@@ -619,6 +623,29 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     );
   }
 
+  // A territory whose answer holds no weeks at all has nothing to draw and nothing to page from.
+  private renderEmptyTerritory() {
+    const { translations, selectedTerritory, notificationTranslations } = this.props;
+    return (
+      <View style={[styles.container, styles.noResults]} testID={TESTID_RELEASE_LIST_NO_RESULTS}>
+        <TarvaText style={styles.noResultsText}>{translations.noInitialReleases}</TarvaText>
+        <TarvaText style={styles.noResultsName} weight="bold">
+          {selectedTerritory}
+        </TarvaText>
+        <TarvaButton
+          style={styles.clearButton}
+          onPress={this.onRetry}
+          testIdentifier={TESTID_RELEASE_LIST_RETRY}
+          accessibilityLabel={notificationTranslations.retry}
+        >
+          <TarvaText style={styles.clearButtonText} weight="bold">
+            {notificationTranslations.retry}
+          </TarvaText>
+        </TarvaButton>
+      </View>
+    );
+  }
+
   override render() {
     const {
       scheduleData,
@@ -636,6 +663,9 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     // shows its failure here, where "Try again" can reload.
     if (hasDistributorFilter && selectedDistributor && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
       return this.renderNoResults();
+    }
+    if (!hasDistributorFilter && this.props.selectedTerritory && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
+      return this.renderEmptyTerritory();
     }
     const hasSections = scheduleData.length > 0;
     const stickyWeek = showActiveSection ? activeSection : selectedDate ? dayjs(selectedDate).subtract(7, 'day').toDate() : null;

@@ -15,7 +15,8 @@ export interface ScheduleServer {
   close(): Promise<void>;
 }
 
-export type ReleasesPerWeek = (weekStart: Date, distributorId: string | null) => number;
+/** Releases in the week; null leaves the week out of its month altogether. */
+export type ReleasesPerWeek = (weekStart: Date, distributorId: string | null) => number | null;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const text = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T00:00:00`;
@@ -30,6 +31,7 @@ function monthAnswer(year: number, monthIndex: number, perWeek: ReleasesPerWeek,
     const end = new Date(start);
     end.setDate(end.getDate() + 6);
     const count = perWeek(new Date(start), distributorId);
+    if (count === null) continue;
     const id = text(start).slice(0, 10).replace(/-/g, '');
     weeks.push({
       weekStartDate: text(start),

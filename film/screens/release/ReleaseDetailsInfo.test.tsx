@@ -106,6 +106,19 @@ describe('the facts', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryAllByTestId(/^details\.poster\./)).toHaveLength(1);
   });
+
+  it('a poster that cannot be loaded gives way to the framed placeholder, and a new address is tried again', () => {
+    const details: ReleaseDetails = { releaseId: 'R1', runningTime: 0, posterUrl: 'https://posters.example.com/gone.png' };
+    const { rerender } = render(<ReleaseDetailsInfo details={details} releaseDate={null} texts={texts} openWebView={jest.fn()} />);
+    fireEvent(screen.getByTestId(TESTID_POSTER_IMAGE), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId(TESTID_POSTER_PLACEHOLDER)).toBeTruthy();
+    expect(screen.queryByTestId(TESTID_POSTER_IMAGE)).toBeNull();
+
+    rerender(
+      <ReleaseDetailsInfo details={{ ...details, posterUrl: 'https://posters.example.com/R1.png' }} releaseDate={null} texts={texts} openWebView={jest.fn()} />,
+    );
+    expect(screen.getByTestId(TESTID_POSTER_IMAGE).props.source).toEqual({ uri: 'https://posters.example.com/R1.png' });
+  });
 });
 
 describe('the synopsis', () => {

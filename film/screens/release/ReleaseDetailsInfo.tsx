@@ -57,6 +57,8 @@ function Fact({ label, value }: { label: string; value: string }) {
 export function ReleaseDetailsInfo({ details, releaseDate, texts, openWebView, dateNote, dateAction }: ReleaseDetailsInfoProps) {
   const [fullSynopsisShown, setFullSynopsisShown] = useState(false);
   const posterUrl = text(details.posterUrl);
+  // The address whose image failed to load: a missing or refused poster shows as no poster, not as an empty box.
+  const [failedPosterUrl, setFailedPosterUrl] = useState<string | null>(null);
   const synopsis = text(details.synopsis);
   const showsFull = fullSynopsisShown && synopsis !== '';
   const links = LINK_KINDS.filter((kind) => text(details[kind]) !== '');
@@ -64,9 +66,15 @@ export function ReleaseDetailsInfo({ details, releaseDate, texts, openWebView, d
   return (
     <View style={styles.container}>
       <View style={styles.top}>
-        {isWebAddress(posterUrl) ? (
+        {isWebAddress(posterUrl) && posterUrl !== failedPosterUrl ? (
           <View style={styles.posterBox}>
-            <Image testID={TESTID_POSTER_IMAGE} source={{ uri: posterUrl }} style={styles.poster} resizeMode="contain" />
+            <Image
+              testID={TESTID_POSTER_IMAGE}
+              source={{ uri: posterUrl }}
+              style={styles.poster}
+              resizeMode="contain"
+              onError={() => setFailedPosterUrl(posterUrl)}
+            />
           </View>
         ) : (
           <View testID={TESTID_POSTER_PLACEHOLDER} style={[styles.posterBox, styles.posterFrame]}>
