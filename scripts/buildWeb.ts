@@ -46,7 +46,8 @@ export interface BuildWebOptions {
 export const FILM_SITE: SiteBuildOptions = {
   webFonts: KIT_WEB_FONTS,
   serviceWorker: true,
-  policy: { frame: ['https:'] },
+  // Posters and web pages come from wherever the film service's answers say, not only from its own host.
+  policy: { frame: ['https:'], image: ['https:'] },
   compileHints: true,
 };
 
