@@ -12,6 +12,7 @@ import { Provider } from 'react-redux';
 
 import { BlurViewContextProvider, TarvaSafeAreaView, type BlurViewHandle } from '../../kit';
 import { AppStateListener } from '../frame/AppStateListener';
+import { createFocusReturn, type FocusReturn } from '../frame/focusReturn';
 import { RenderFaultProbe } from '../frame/RenderFaultProbe';
 import { ShellErrorBoundary } from '../frame/ShellErrorBoundary';
 import type { ShellErrorImage } from '../frame/ShellErrorView';
@@ -70,6 +71,7 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
   private readonly stackViewRef = createRef<View>();
   private readonly linking: LinkingOptions<ParamListBase> | undefined;
   private readonly documentTitle: DocumentTitleOptions | undefined;
+  private focusReturn: FocusReturn | null = null;
 
   constructor(props: ShellContainerProps) {
     super(props);
@@ -97,8 +99,14 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
     this.state = { offlineActionHandlers: getModuleOfflineActionHandlers(props.modules), navigatorStackHandle: null };
   }
 
+  override componentDidMount(): void {
+    this.focusReturn = createFocusReturn();
+  }
+
   override componentWillUnmount(): void {
     navigationService.setTopLevelNavigator(null);
+    this.focusReturn?.dispose();
+    this.focusReturn = null;
   }
 
   private onStackHandle = (handle: View | null) => {
@@ -109,6 +117,7 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
 
   private onNavigationStateChange = (state: NavigationState | undefined) => {
     this.store.dispatch(setNavigationStack(state ?? null));
+    this.focusReturn?.onStateChange(state);
   };
 
   override render(): ReactNode {
