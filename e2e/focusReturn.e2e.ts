@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { byTestId, openFilmPage, startBrowserAndService, stopBrowserAndService, waitForSchedule, type FilmPage } from './support/film';
-import { focusStop } from './support/keyboard';
+import { focusStop, pressOn } from './support/keyboard';
 
 let browser: Browser;
 let service: FilmService;
@@ -10,10 +10,6 @@ let service: FilmService;
 beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
 afterAll(() => stopBrowserAndService(browser, service));
 
-async function pressOn(page: Page, testId: string, key = 'Enter'): Promise<void> {
-  await byTestId(page, testId).focus();
-  await page.keyboard.press(key);
-}
 
 describe('closing a screen with the keyboard', () => {
   let film: FilmPage;

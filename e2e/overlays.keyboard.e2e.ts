@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
@@ -13,7 +13,7 @@ import {
   waitForSchedule,
   type FilmPage,
 } from './support/film';
-import { focusStop, tabStops, type FocusStop } from './support/keyboard';
+import { focusStop, pressOn, tabStops, type FocusStop } from './support/keyboard';
 
 let browser: Browser;
 let service: FilmService;
@@ -25,10 +25,6 @@ afterAll(() => stopBrowserAndService(browser, service));
 const strayStops = (stops: FocusStop[], inside: string) =>
   stops.filter((stop) => !stop.visible || !stop.within.includes(inside)).map((stop) => stop.name);
 
-async function pressOn(page: Page, testId: string, key: string): Promise<void> {
-  await byTestId(page, testId).focus();
-  await page.keyboard.press(key);
-}
 
 describe('the date picker with the keyboard alone', () => {
   let film: FilmPage;

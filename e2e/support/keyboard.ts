@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { byTestId } from './film';
+
 export interface FocusStop {
   /** The focused element's test id, else its accessible label, else its tag. */
   name: string;
@@ -40,4 +42,10 @@ export async function tabStops(page: Page, count: number, backwards = false): Pr
     stops.push(await focusStop(page));
   }
   return stops;
+}
+
+/** Focuses the element with the test id and presses `key` on it, as a keyboard user would. */
+export async function pressOn(page: Page, testId: string, key = 'Enter'): Promise<void> {
+  await byTestId(page, testId).focus();
+  await page.keyboard.press(key);
 }

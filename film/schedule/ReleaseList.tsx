@@ -601,45 +601,18 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     return <View style={styles.footerRow} />;
   }
 
-  private renderNoResults() {
-    const { translations, selectedDistributor } = this.props;
+  /** "No releases found for" a name, with the one way on: a distributor's filter cleared, or a territory asked again. */
+  private renderNoResults(name: string | undefined, action: { label: string; onPress: () => void; testId: string }) {
+    const { translations } = this.props;
     return (
       <View style={[styles.container, styles.noResults]} testID={TESTID_RELEASE_LIST_NO_RESULTS}>
         <TarvaText style={styles.noResultsText}>{translations.noInitialReleases}</TarvaText>
         <TarvaText style={styles.noResultsName} weight="bold">
-          {selectedDistributor?.description}
+          {name}
         </TarvaText>
-        <TarvaButton
-          style={styles.clearButton}
-          onPress={this.onClearFilter}
-          testIdentifier={TESTID_RELEASE_LIST_CLEAR_FILTER}
-          accessibilityLabel={translations.clearFilter}
-        >
+        <TarvaButton style={styles.clearButton} onPress={action.onPress} testIdentifier={action.testId} accessibilityLabel={action.label}>
           <TarvaText style={styles.clearButtonText} weight="bold">
-            {translations.clearFilter}
-          </TarvaText>
-        </TarvaButton>
-      </View>
-    );
-  }
-
-  // A territory whose answer holds no weeks at all has nothing to draw and nothing to page from.
-  private renderEmptyTerritory() {
-    const { translations, selectedTerritory, notificationTranslations } = this.props;
-    return (
-      <View style={[styles.container, styles.noResults]} testID={TESTID_RELEASE_LIST_NO_RESULTS}>
-        <TarvaText style={styles.noResultsText}>{translations.noInitialReleases}</TarvaText>
-        <TarvaText style={styles.noResultsName} weight="bold">
-          {selectedTerritory}
-        </TarvaText>
-        <TarvaButton
-          style={styles.clearButton}
-          onPress={this.onRetry}
-          testIdentifier={TESTID_RELEASE_LIST_RETRY}
-          accessibilityLabel={notificationTranslations.retry}
-        >
-          <TarvaText style={styles.clearButtonText} weight="bold">
-            {notificationTranslations.retry}
+            {action.label}
           </TarvaText>
         </TarvaButton>
       </View>
@@ -657,15 +630,26 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
       warningMessage,
       notificationTranslations,
       wasLastRequestEmpty,
+      translations,
+      selectedTerritory,
     } = this.props;
     const { renderDateHeader, showActiveSection, activeSection, selectedDate, scrollUponUpdate } = this.state;
     // Only an answer without releases for the distributor says that it has none; a failed load
     // shows its failure here, where "Try again" can reload.
     if (hasDistributorFilter && selectedDistributor && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
-      return this.renderNoResults();
+      return this.renderNoResults(selectedDistributor.description, {
+        label: translations.clearFilter,
+        onPress: this.onClearFilter,
+        testId: TESTID_RELEASE_LIST_CLEAR_FILTER,
+      });
     }
-    if (!hasDistributorFilter && this.props.selectedTerritory && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
-      return this.renderEmptyTerritory();
+    if (!hasDistributorFilter && selectedTerritory && scheduleData.length === 0 && !isLoading && wasLastRequestEmpty && !hasWarning) {
+      // A territory whose answer holds no weeks at all has nothing to draw and nothing to page from.
+      return this.renderNoResults(selectedTerritory, {
+        label: notificationTranslations.retry,
+        onPress: this.onRetry,
+        testId: TESTID_RELEASE_LIST_RETRY,
+      });
     }
     const hasSections = scheduleData.length > 0;
     const stickyWeek = showActiveSection ? activeSection : selectedDate ? dayjs(selectedDate).subtract(7, 'day').toDate() : null;
