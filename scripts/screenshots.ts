@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
+import { PHONE_VIEWPORT } from '../e2e/support/config';
 import {
   byTestId,
   dayText,
@@ -53,6 +54,16 @@ async function main() {
   const service = await startE2eFilmService(E2E_TODAY, SERVICE_PORT);
   const browser = await launchBrowser();
   try {
+    // The page's own first paint, with every script held back: the splash picture is in the page.
+    const bare = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await bare.route('**/*.js', () => undefined);
+    const barePage = await bare.newPage();
+    await barePage.goto(WEB_URL, { waitUntil: 'commit' });
+    await barePage.waitForFunction(() => (document.querySelector('#splash-logo img') as HTMLImageElement | null)?.complete === true);
+    await barePage.screenshot({ path: path.join(OUTPUT_DIR, 'splash-before-scripts.png') });
+    console.log('wrote artifacts/screenshots/splash-before-scripts.png');
+    await bare.close();
+
     // First start: the splash (held on a still clock), then the territory screen.
     const first = await openFilmPage(browser, { baseUrl: WEB_URL, pauseClock: true });
     await first.page.getByRole('img', { name: 'RU Zuved' }).waitFor({ state: 'visible', timeout: 20000 });
