@@ -222,7 +222,18 @@ describe('workstation binding', () => {
     expect(bind.headers.accept).toBe('application/vnd.tarva.api;version=2, application/json');
   });
 
+  it.each([
+    ['only an access token', { access_token: 'manager-access' }],
+    ['no refresh token', { access_token: 'manager-access', token_type: 'Bearer', expires_in: 300 }],
+    ['no expiry', { access_token: 'manager-access', refresh_token: 'manager-refresh' }],
+  ])('binds with a manager answer holding %s, as the binding needs only its access token', async (_case, answer) => {
+    server.respondWith(bindServer(answerJson(200, bindTokens), answerJson(200, answer)));
+    await expect(newStore().dispatch(bindWorkstation('manager', 'pass'))).resolves.toMatchObject({ access_token: 'ws-access' });
+    expect(server.requests[1].body).toMatch(/^grant_type=bind_workstation&assertion=manager-access&/);
+  });
+
   it.each<[string, TestHandler, TestHandler | undefined, string]>([
+    ['a manager answer without an access token', answerJson(200, bindTokens), answerJson(200, { refresh_token: 'r', expires_in: 300 }), AUTHENTICATION_SERVICE_ERROR],
     ['a wrong manager password', answerJson(200, bindTokens), refusal(400, 'invalid_grant'), INCORRECT_MANAGER_CREDENTIALS],
     ['the manager request failing on the server', answerJson(200, bindTokens), refusal(500), AUTHENTICATION_SERVICE_ERROR],
     ['a manager without the level', refusal(403, 'insufficient_scope'), undefined, INSUFFICIENT_SECURITY_LEVEL],

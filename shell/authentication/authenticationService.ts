@@ -27,9 +27,9 @@ import {
 } from './selectors';
 import {
   authenticateWithUserIdAndPin,
-  authenticateWithUserNameAndPassword,
   refreshWorkstationTokenWithRefreshToken,
   requestBindWorkstationWithManagerToken,
+  requestManagerAccessToken,
 } from './tokenRequests';
 import type { ShellUser, TokenSet } from './tokenSet';
 import { TranslatableApiError } from './TranslatableApiError';
@@ -173,9 +173,9 @@ export async function bindWorkstationWith(context: AuthenticationContext, userNa
   if (!context.passwordEndpoint) throw new Error('Password authentication endpoint is not defined');
   if (!context.bindEndpoint) throw new Error('Bind workstation endpoint is not defined');
 
-  let manager: TokenSet;
+  let managerToken: string;
   try {
-    manager = await authenticateWithUserNameAndPassword(context.passwordEndpoint, userName, password, requestHeaders(context));
+    managerToken = await requestManagerAccessToken(context.passwordEndpoint, userName, password, requestHeaders(context));
   } catch (failure) {
     const authFailure = failure instanceof AuthenticationError ? failure : null;
     void bindLogger.error(`onManagerAuthenticationFailure: (${authFailure?.reason ?? 'unexpected_error'}): ${describe(failure)}`);
@@ -183,7 +183,7 @@ export async function bindWorkstationWith(context: AuthenticationContext, userNa
   }
 
   try {
-    return await requestBindWorkstationWithManagerToken(context.bindEndpoint, manager.access_token, deviceInfo.getUniqueId(), requestHeaders(context));
+    return await requestBindWorkstationWithManagerToken(context.bindEndpoint, managerToken, deviceInfo.getUniqueId(), requestHeaders(context));
   } catch (failure) {
     const description = failure instanceof AuthenticationError ? (failure.serverErrorDescription ?? failure.message) : describe(failure);
     void bindLogger.error(`onBindWorkstationFailure: Failed to obtain workstation token, ${description}`);

@@ -51,16 +51,24 @@ export function toTokenSet(answer: unknown, receivedAt: number): TokenSet {
   return { access_token, refresh_token, expires_on: receivedAt + expiresIn * 1000 };
 }
 
-async function requestTokens(endpoint: string, fields: FormFields, headers: TokenRequestHeaders, accept?: string): Promise<TokenSet> {
+async function requestAnswer(endpoint: string, fields: FormFields, headers: TokenRequestHeaders, accept?: string): Promise<unknown> {
   const sent = accept ? { ...headers, Accept: accept } : headers;
-  let answer: unknown;
   try {
-    answer = await httpRequest(endpoint, encodeFormBody(fields), sent);
+    return await httpRequest(endpoint, encodeFormBody(fields), sent);
   } catch (failure) {
     throw toAuthenticationError(failure);
   }
-  return toTokenSet(answer, Date.now());
 }
+
+async function requestTokens(endpoint: string, fields: FormFields, headers: TokenRequestHeaders, accept?: string): Promise<TokenSet> {
+  return toTokenSet(await requestAnswer(endpoint, fields, headers, accept), Date.now());
+}
+
+const passwordFields = (userName: string, password: string): FormFields => [
+  ['grant_type', 'password'],
+  ['username', userName],
+  ['password', password],
+];
 
 export function authenticateWithUserIdAndPin(endpoint: string, userNumber: string, pin: string, headers: TokenRequestHeaders): Promise<TokenSet> {
   return requestTokens(
@@ -75,15 +83,18 @@ export function authenticateWithUserIdAndPin(endpoint: string, userNumber: strin
 }
 
 export function authenticateWithUserNameAndPassword(endpoint: string, userName: string, password: string, headers: TokenRequestHeaders): Promise<TokenSet> {
-  return requestTokens(
-    endpoint,
-    [
-      ['grant_type', 'password'],
-      ['username', userName],
-      ['password', password],
-    ],
-    headers,
-  );
+  return requestTokens(endpoint, passwordFields(userName, password), headers);
+}
+
+/**
+ * A manager's access token from the password grant. The binding uses nothing else of the answer,
+ * so one without a refresh token or an expiry (both of which a token service may leave out) serves.
+ */
+export async function requestManagerAccessToken(endpoint: string, userName: string, password: string, headers: TokenRequestHeaders): Promise<string> {
+  const answer = await requestAnswer(endpoint, passwordFields(userName, password), headers);
+  const accessToken = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>).access_token : undefined;
+  if (!isNonBlankText(accessToken)) throw new InvalidTokenResponseError();
+  return accessToken;
 }
 
 export function requestBindWorkstationWithManagerToken(

@@ -99,6 +99,11 @@ describe('saving refuses', () => {
   it.each([
     ['a host name with an underscore', { host: 'my_host' }, 'Invalid host name'],
     ['a host name with a blank', { host: 'my host' }, 'Invalid host name'],
+    // Each of these would reach 127.0.0.1, not the host typed.
+    ['a shortened IPv4 address', { host: '127.1' }, 'Invalid host name'],
+    ['an IPv4 address with a zero-padded part', { host: '127.0.0.01' }, 'Invalid host name'],
+    ['an IPv4 address as one number', { host: '2130706433' }, 'Invalid host name'],
+    ['an IPv4 address with a hexadecimal part', { host: '0x7f.0.0.1' }, 'Invalid host name'],
   ])('%s with %j, storing nothing', async (_case, values, text) => {
     renderSettings();
     fill(values);

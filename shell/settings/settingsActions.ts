@@ -24,7 +24,7 @@ import {
 import type { AppThunk } from '../core/storeTypes';
 import { TarvaLog } from '../logging/TarvaLog';
 import { getPersistentStore } from '../persistence/shellPersistentStore';
-import { isValidHostNameOrIpAddress, isValidIpAddress, isValidPortNumber } from '../startup/utils';
+import { isUnambiguousHost, isValidIpAddress, isValidPortNumber } from '../startup/utils';
 
 export const SETTINGS_PROBE_TIMEOUT_MS = 10000;
 
@@ -54,7 +54,8 @@ export type SettingsRefusal =
 
 /** The first rule the entered values break, or null. */
 export function validateSettings(settings: EnteredSettings): SettingsRefusal | null {
-  if (!isValidHostNameOrIpAddress(settings.hostname)) return 'invalidHostName';
+  // Beyond the host-name rule: a host the request address would read as another IPv4 address is refused too.
+  if (!isUnambiguousHost(settings.hostname)) return 'invalidHostName';
   if (!isValidPortNumber(settings.portNumber)) return 'invalidPortNumber';
   if (settings.useSalesServerClientId && !isValidIpAddress(settings.salesServerClientId)) return 'invalidSalesServerClientId';
   return null;

@@ -23,7 +23,8 @@ export const initModulesForUser =
   (modules: readonly ShellModule[]): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const state = getState();
-    const language = textOverride(getShellDevSettings().userLanguage) ?? getUserLanguage(state) ?? 'en';
+    // A token without the language claim gives a blank tag, which would ask for no language at all.
+    const language = textOverride(getShellDevSettings().userLanguage) ?? textOverride(getUserLanguage(state)?.trim()) ?? 'en';
     const baseEndpoint = getBaseEndpoint(state) ?? '';
     const cloudHeaders = getTarvaCloudHeaders(state);
     const generateCorrelationId = getGenerateCorrelationId(state);

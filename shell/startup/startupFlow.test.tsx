@@ -135,6 +135,21 @@ describe('post-login loading', () => {
     expect((received[0] as { uxShell: { logout: { logout: string } } }).uxShell.logout.logout).toBe('Abmelden');
     expect(received[1]).toEqual(received[0]);
   });
+
+  it.each([
+    ['the user’s language', 'de-DE', 'de-DE'],
+    ['English when the token named no language', '', 'en'],
+    ['English when the language is blank', '  ', 'en'],
+  ])('asks for the modules’ texts in %s', async (_case, ietfTag, language) => {
+    await storeSettings({ https: false });
+    const store = createLedgerStore('testApp', '', '', [], false, false, null, true);
+    await store.dispatch(loadStoredSettings({}));
+    store.dispatch({ type: USER_AUTHENTICATION_SUCCESS, user: { ietfTag, auth: {} } });
+    await store.dispatch(initModulesForUser([{ name: 'A', reducerMap: {}, navigation: {}, moduleTranslations: { uxShell: uxShellTranslations } }]));
+    expect(server.requests.filter((request) => request.path.includes('/translations/')).map((request) => request.path)).toEqual([
+      `/Localisation/api/v1/translations/uxShell/languages/${language}`,
+    ]);
+  });
 });
 
 describe('the start-up flow', () => {

@@ -1,4 +1,4 @@
-import { isValidHostNameOrIpAddress, isValidIpAddress, isValidPortNumber, normalisePortInput } from './utils';
+import { isUnambiguousHost, isValidHostNameOrIpAddress, isValidIpAddress, isValidPortNumber, normalisePortInput } from './utils';
 
 describe('isValidIpAddress', () => {
   it.each([
@@ -43,6 +43,36 @@ describe('isValidHostNameOrIpAddress', () => {
   ])('%j → %s', (text, expected) => {
     expect(isValidHostNameOrIpAddress(text)).toBe(expected);
   });
+});
+
+describe('isUnambiguousHost', () => {
+  // A request address reads a host ending in a number as an IPv4 address, in shortened, octal and hex forms too.
+  it.each([
+    ['localhost', true],
+    ['cinema-server.example.com', true],
+    ['server1.branch2', true],
+    ['10.0.0.1', true],
+    ['x.a-b\u200b', true],
+    ['192.168.1', false],
+    ['127.1', false],
+    ['192.168.001.010', false],
+    ['010.0.0.1', false],
+    ['2130706433', false],
+    ['0x7f.0.0.1', false],
+    ['127.0.0.0X1', false],
+    ['host.123', false],
+    ['my_host', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isUnambiguousHost(text)).toBe(expected);
+  });
+
+  it.each(['localhost', 'cinema-server.example.com', 'server1.branch2', '10.0.0.1', '255.255.255.255', '0.0.0.0'])(
+    'the request address keeps %j as typed',
+    (host) => {
+      expect(isUnambiguousHost(host)).toBe(true);
+      expect(new URL(`http://${host}:8100/`).hostname).toBe(host);
+    },
+  );
 });
 
 describe('isValidPortNumber', () => {

@@ -15,4 +15,4 @@ export function getApplicationDeviceModelId(applicationName: string): string {
   return `${applicationName}-${cleanForCorrelationIdSegment(`${deviceInfo.getUniqueId()}_${deviceInfo.getModel()}`)}`;
 }
 
-export { isValidHostNameOrIpAddress, isValidIpAddress, isValidPortNumber, MAX_PORT_NUMBER, normalisePortInput } from './validation';
+export { isUnambiguousHost, isValidHostNameOrIpAddress, isValidIpAddress, isValidPortNumber, MAX_PORT_NUMBER, normalisePortInput } from './validation';

@@ -50,6 +50,20 @@ export function isValidHostNameOrIpAddress(text: string | null | undefined): boo
   return previous === 'run';
 }
 
+// A last label of digits, or of "0x" and hex digits: what a request address reads as a number.
+const NUMERIC_LABEL = /^(?:[0-9]+|0x[0-9a-f]*)$/i;
+
+/**
+ * A host that a request address keeps as typed. An address takes a host whose last label is a
+ * number for an IPv4 address, shortened, octal and hexadecimal forms included ("192.168.1" is
+ * 192.168.0.1, "192.168.001.010" is 192.168.1.8), so such a host must be four plain numbers.
+ */
+export function isUnambiguousHost(text: string | null | undefined): boolean {
+  if (!isValidHostNameOrIpAddress(text)) return false;
+  const host = text as string;
+  return NUMERIC_LABEL.test(host.slice(host.lastIndexOf('.') + 1)) ? isValidIpAddress(host) : true;
+}
+
 /** True when the text, read as a number, is a whole number; so the empty text (0) and negatives pass. */
 export function isValidPortNumber(text: string | null | undefined): boolean {
   return Number.isInteger(Number(text ?? ''));
