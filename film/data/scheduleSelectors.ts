@@ -101,8 +101,18 @@ export const getDistributorFilteredData = createSelector(
     distributor ? sections.filter((section) => !isPlaceholderWeek(section)) : sections,
 );
 
-function distinct<T>(list: T[] | null): T[] {
-  return list ? Array.from(new Set(list)) : [];
+/**
+ * Each result once, in order. The rows are keyed and chosen by identifier, so a result whose
+ * identifier came before is left out, though a service sent it as another record.
+ */
+function distinct<T extends { id: string }>(list: T[] | null): T[] {
+  if (!list) return [];
+  const seen = new Set<string>();
+  return list.filter((item) => {
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
 }
 
 export const getSearchMovieTitleResults = createSelector(

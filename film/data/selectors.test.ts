@@ -10,6 +10,7 @@ import {
   getDistributorFilteredData,
   getDistributors,
   getGroupedData,
+  getSearchDistributorResults,
   getSearchMovieTitleResults,
 } from './scheduleSelectors';
 import { getDetailsInfoTranslations, getReleaseItemTranslations, getTranslations } from './translationSelectors';
@@ -132,6 +133,23 @@ describe('search result lists', () => {
     const state = root({ type: TitleSearchActionType.MOVIE_TITLE_SEARCH_REQUEST_SUCCESS, results: [a, b, a], selectedId: null });
     expect(getSearchMovieTitleResults(state)).toEqual([a, b]);
     expect(getSearchMovieTitleResults(root())).toEqual([]);
+  });
+
+  // Another service may list one release or distributor twice, as two records.
+  it.each([
+    [
+      'title results',
+      (records: { id: string }[]) => root({ type: TitleSearchActionType.MOVIE_TITLE_SEARCH_REQUEST_SUCCESS, results: records, selectedId: null }),
+      getSearchMovieTitleResults,
+    ],
+    [
+      'distributor records',
+      (records: { id: string }[]) => root({ type: DistributorSearchActionType.DISTRIBUTOR_SEARCH_REQUEST_SUCCESS, results: records }),
+      getSearchDistributorResults,
+    ],
+  ])('holds %s with the same identifier once, the first of them', (_case, stored, select) => {
+    const records = [{ id: 'a', n: 1 }, { id: 'b', n: 2 }, { id: 'a', n: 3 }, { id: 'b', n: 4 }, { id: 'c', n: 5 }];
+    expect((select(stored(records)) as unknown as { n: number }[]).map((record) => record.n)).toEqual([1, 2, 5]);
   });
 });
 
