@@ -98,6 +98,34 @@ describe('schedule slice', () => {
     expect(daysBack).toBeLessThan(7);
   });
 
+  it.each([
+    ['its last month has no weeks', [month(2025, 7, [week(new Date(2025, 6, 3))]), month(2025, 8), month(2025, 9)]],
+    ['only its first month has weeks', [month(2025, 7, [week(new Date(2025, 6, 3))]), month(2025, 8)]],
+  ])('aligns minWeekStart to the weekday of the answer’s weeks when %s', (_case, data) => {
+    // Two months before this day is a Sunday, so an unaligned minWeekStart is not a Thursday.
+    jest.useFakeTimers({ now: new Date(2025, 8, 20, 10) });
+    let fresh: Date;
+    let state: KvFilmState['schedule'];
+    try {
+      fresh = run().schedule.minWeekStart;
+      state = run({ type: S.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN, data }).schedule;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(fresh.getDay()).toBe(0);
+    // 3 July 2025 is a Thursday.
+    expect(state.minWeekStart.getDay()).toBe(4);
+    const daysBack = (fresh.getTime() - state.minWeekStart.getTime()) / 86_400_000;
+    expect(daysBack).toBeGreaterThanOrEqual(-0.01);
+    expect(daysBack).toBeLessThan(7);
+  });
+
+  it('keeps minWeekStart for an answer without any week', () => {
+    const before = loaded();
+    const after = kvFilmReducer(before, { type: S.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN, data: [month(2025, 10), month(2025, 11)] });
+    expect(after.schedule.minWeekStart).toBe(before.schedule.minWeekStart);
+  });
+
   it('ends the loading flags on failure but keeps the schedule and bounds, and raises the network error', () => {
     const before = loaded();
     const state = kvFilmReducer(kvFilmReducer(before, { type: S.RELEASES_BY_TERRITORY_REQUEST_STARTING_DOWN }), {

@@ -129,8 +129,10 @@ function earliestReference(): Date {
 function minWeekStart(state: Date = earliestReference(), action: UnknownAction): Date {
   const a = action as FilmAction;
   if (a.type !== S.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN || !a.data || a.data.length === 0) return state;
-  // An answer whose last month has no weeks carries no weekday to align to.
-  const firstWeek = a.data[a.data.length - 1].weeks[0];
+  // The territory's weekday comes from the latest month with a week: a service may send the last
+  // months without weeks (nothing published that far yet). An answer without any week keeps it.
+  let firstWeek: ScheduleWeek | undefined;
+  for (let index = a.data.length - 1; index >= 0 && !firstWeek; index -= 1) firstWeek = a.data[index].weeks[0];
   return firstWeek ? getStartOfWeek(firstWeek.weekStartDate, earliestReference()) : state;
 }
 

@@ -41,11 +41,51 @@ export const getKeptScheduleTime = (state: FilmRootState) => schedule(state).kep
 /** A schedule answer has come for the current selection (months, or an answer without releases). */
 export const hasScheduleAnswer = (state: FilmRootState) => schedule(state).scheduleData.length > 0 || schedule(state).emptyRequest;
 
+const dayKey = (date: Date) => date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+
+/** The releases of `lists` in order, each identifier once, the placeholder only when no release is left. */
+function distinctReleases(lists: ReleaseSummary[][]): ReleaseSummary[] {
+  const seen = new Set<string>();
+  const releases: ReleaseSummary[] = [];
+  for (const list of lists) {
+    for (const release of list) {
+      if (release === emptyRelease || seen.has(release.releaseId)) continue;
+      seen.add(release.releaseId);
+      releases.push(release);
+    }
+  }
+  return releases.length > 0 ? releases : [emptyRelease];
+}
+
+function hasRepeatedRelease(releases: ReleaseSummary[]): boolean {
+  if (releases.length < 2) return false;
+  return new Set(releases.map((release) => release.releaseId)).size !== releases.length;
+}
+
+/**
+ * One section per week, in schedule order. A week that spans two months may come in both months
+ * (in one answer, or at the end of one load and the start of the next): it is one section, with
+ * the releases of every copy, each once. A list keys weeks by their day and rows by identifier,
+ * so neither may repeat.
+ */
 export const getGroupedData = createSelector([getScheduleData], (months): WeekSection[] => {
   const sections: WeekSection[] = [];
   if (!months) return sections;
+  const copies = new Map<number, { index: number; lists: ReleaseSummary[][] }>();
   for (const month of months) {
-    for (const week of month.weeks) sections.push({ title: week.weekStartDate, data: week.releases });
+    for (const week of month.weeks) {
+      const key = dayKey(week.weekStartDate);
+      const known = copies.get(key);
+      if (known) {
+        known.lists.push(week.releases);
+        continue;
+      }
+      copies.set(key, { index: sections.length, lists: [week.releases] });
+      sections.push({ title: week.weekStartDate, data: week.releases });
+    }
+  }
+  for (const { index, lists } of copies.values()) {
+    if (lists.length > 1 || hasRepeatedRelease(lists[0])) sections[index] = { ...sections[index], data: distinctReleases(lists) };
   }
   return sections;
 });
@@ -61,8 +101,18 @@ export const getDistributorFilteredData = createSelector(
     distributor ? sections.filter((section) => !isPlaceholderWeek(section)) : sections,
 );
 
-function distinct<T>(list: T[] | null): T[] {
-  return list ? Array.from(new Set(list)) : [];
+/**
+ * Each result once, in order. The rows are keyed and chosen by identifier, so a result whose
+ * identifier came before is left out, though a service sent it as another record.
+ */
+function distinct<T extends { id: string }>(list: T[] | null): T[] {
+  if (!list) return [];
+  const seen = new Set<string>();
+  return list.filter((item) => {
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
 }
 
 export const getSearchMovieTitleResults = createSelector(

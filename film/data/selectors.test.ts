@@ -10,6 +10,7 @@ import {
   getDistributorFilteredData,
   getDistributors,
   getGroupedData,
+  getSearchDistributorResults,
   getSearchMovieTitleResults,
 } from './scheduleSelectors';
 import { getDetailsInfoTranslations, getReleaseItemTranslations, getTranslations } from './translationSelectors';
@@ -68,6 +69,37 @@ describe('week sections', () => {
   });
 });
 
+describe('a week that comes more than once', () => {
+  // 30 June - 6 July: a week of two months, which a service may list in both.
+  const spanning = (releases: ReleaseSummary[]) => ({
+    weekStartDate: new Date(2025, 5, 30),
+    weekEndDate: new Date(2025, 6, 6),
+    releases,
+  });
+  const [a, b, c] = ['a', 'b', 'c'].map((id) => release(id, 'D1', 'Aurora'));
+  const june = (weeks: ScheduleMonth['weeks']): ScheduleMonth => ({ year: 2025, month: 6, weeks: [week(23, [c]), ...weeks] });
+  const july = (weeks: ScheduleMonth['weeks']): ScheduleMonth => ({ year: 2025, month: 7, weeks });
+  const down = (months: ScheduleMonth[]) => ({ type: ScheduleActionType.RELEASES_BY_TERRITORY_REQUEST_SUCCESS_DOWN, data: months });
+
+  it.each([
+    ['in both months of one answer', [down([june([spanning([a, b])]), july([spanning([a, b])])])], ['a', 'b']],
+    ['split between the months, each copy with its own releases', [down([june([spanning([a])]), july([spanning([b])])])], ['a', 'b']],
+    ['at the end of one load and the start of the next', [down([june([spanning([a, b])])]), down([july([spanning([a, b])])])], ['a', 'b']],
+    ['empty in one month and with releases in the other', [down([june([spanning([emptyRelease])]), july([spanning([a])])])], ['a']],
+    ['once, listing a release twice', [down([june([spanning([a, b, a])])])], ['a', 'b']],
+  ])('is one section with each release once: %s', (_case, actions, ids) => {
+    const sections = getGroupedData(root(...actions));
+    expect(sections.map((section) => section.title.getDate())).toEqual([23, 30]);
+    expect(sections[1].data.map((item) => item.releaseId)).toEqual(ids);
+  });
+
+  it('stays a placeholder week when every copy is empty', () => {
+    const sections = getGroupedData(root(down([june([spanning([emptyRelease])]), july([spanning([emptyRelease])])])));
+    expect(sections.map((section) => section.data)).toEqual([[c], [emptyRelease]]);
+    expect(sections[1].data[0]).toBe(emptyRelease);
+  });
+});
+
 describe('getDistributors', () => {
   it('lists each distributor once under the name met first, sorted by character code, skipping placeholders', () => {
     const state = loadedWith([
@@ -101,6 +133,23 @@ describe('search result lists', () => {
     const state = root({ type: TitleSearchActionType.MOVIE_TITLE_SEARCH_REQUEST_SUCCESS, results: [a, b, a], selectedId: null });
     expect(getSearchMovieTitleResults(state)).toEqual([a, b]);
     expect(getSearchMovieTitleResults(root())).toEqual([]);
+  });
+
+  // Another service may list one release or distributor twice, as two records.
+  it.each([
+    [
+      'title results',
+      (records: { id: string }[]) => root({ type: TitleSearchActionType.MOVIE_TITLE_SEARCH_REQUEST_SUCCESS, results: records, selectedId: null }),
+      getSearchMovieTitleResults,
+    ],
+    [
+      'distributor records',
+      (records: { id: string }[]) => root({ type: DistributorSearchActionType.DISTRIBUTOR_SEARCH_REQUEST_SUCCESS, results: records }),
+      getSearchDistributorResults,
+    ],
+  ])('holds %s with the same identifier once, the first of them', (_case, stored, select) => {
+    const records = [{ id: 'a', n: 1 }, { id: 'b', n: 2 }, { id: 'a', n: 3 }, { id: 'b', n: 4 }, { id: 'c', n: 5 }];
+    expect((select(stored(records)) as unknown as { n: number }[]).map((record) => record.n)).toEqual([1, 2, 5]);
   });
 });
 
