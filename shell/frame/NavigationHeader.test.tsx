@@ -73,15 +73,18 @@ describe('NavigationHeader', () => {
   });
 
   it('does not count a press on the back arrow, which goes back', async () => {
+    jest.useFakeTimers();
     const navigation = renderStack();
     await screen.findByText('First');
     await act(async () => navigation.current!.navigate('second'));
     expect(await screen.findByText('Second')).toBeTruthy();
+    // The stack takes no presses until the push has slid in.
+    act(() => jest.advanceTimersByTime(1000));
     pressHeader(9);
     fireEvent.press(screen.getByRole('button', { name: /back/i }));
     // Checked while the second screen is still leaving, before its header goes with it.
     expect(dialogShown()).toBe(false);
-    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(1000));
     expect(navigation.current!.getCurrentRoute()?.name).toBe('first');
   });
 
