@@ -91,6 +91,12 @@ describe('the app’s own addresses', () => {
     await film.context.close();
   });
 
+  it('a release address whose identifier looks like a file name (tt.1) opens the app when the browser opens it', async () => {
+    const film = await openFilmPage(browser, { path: '/release/tt.1?territory=NZ' });
+    await byTestId(film.page, 'splashScreen').waitFor({ state: 'visible', timeout: 20000 });
+    await film.context.close();
+  });
+
   it('answers a missing file with 404, not with the app', async () => {
     const answer = await fetch(`${E2E_WEB_URL}/_expo/static/js/web/missing-0123456789abcdef0123.js`);
     expect(answer.status).toBe(404);

@@ -112,6 +112,18 @@ describe('addresses', () => {
     },
   );
 
+  it.each([
+    ['/release/tt.1', { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' }, 200],
+    ['/schedule/NZ/2027-01-14.x', { 'Sec-Fetch-Mode': 'navigate', Accept: '*/*' }, 200],
+    [`/${SITE_RECORD_FILE}`, { Accept: 'text/html' }, 200],
+    ['/release/tt.1', { Accept: '*/*' }, 404],
+    ['/missing.js', { 'Sec-Fetch-Mode': 'no-cors', Accept: 'text/html' }, 404],
+  ])('%s opened with %j: the app when a browser opens it as a page, else not found', async (pathname, headers, status) => {
+    const answer = await get(`${server.url}${pathname}`, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString('utf8') === PAGE).toBe(status === 200);
+  });
+
   it('answers only GET and HEAD', async () => {
     expect((await get(`${server.url}/`, {}, 'HEAD')).status).toBe(200);
     const posted = await get(`${server.url}/`, {}, 'POST');

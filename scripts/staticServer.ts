@@ -17,10 +17,18 @@ export interface StaticServerOptions {
   policy?: SitePolicy;
 }
 
+/** A browser opening a page (not a script, image or fetch asking for a file). */
+function isPageRequest(request: http.IncomingMessage): boolean {
+  const mode = request.headers['sec-fetch-mode'];
+  if (mode !== undefined) return mode === 'navigate';
+  return (request.headers.accept ?? '').split(',').some((type) => type.trim().startsWith('text/html'));
+}
+
 /**
  * Serves a built web app as a production site: the build's precompressed brotli and gzip files,
  * content-hashed files cached for good and everything else revalidated, the security headers on
- * every answer, and index.html for the app's own addresses (paths without a file extension).
+ * every answer, and index.html for the app's own addresses (paths without a file extension, and any
+ * path the browser opens as a page that is no file of the build).
  */
 export function startStaticServer(root: string, port: number, host = '127.0.0.1', options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = path.resolve(root);
@@ -32,7 +40,14 @@ export function startStaticServer(root: string, port: number, host = '127.0.0.1'
     etag: true,
     dotfiles: false,
     setHeaders: (response, pathname) => response.setHeader('Cache-Control', cacheControlFor(pathname)),
-    onNoMatch: (_request, response) => {
+    onNoMatch: (request, response) => {
+      // A page the browser opens at an address of the app whose last part looks like a file name
+      // (a release id with a dot): the app's page, which tells its own addresses from bad ones.
+      if (isPageRequest(request) && request.url !== '/') {
+        request.url = '/';
+        files(request, response);
+        return;
+      }
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE }).end('Not found');
     },
   });
