@@ -90,7 +90,7 @@ describe('convertSchedule', () => {
     expect(result.convertedMonths.map((m) => [m.year, m.month])).toEqual([[2024, 12]]);
   });
 
-  it('copies releases with their dates as Dates, carries unknown fields and leaves an absent or null date absent', () => {
+  it('copies releases with their dates as Dates, carries unknown fields and leaves an absent, null or blank date absent', () => {
     const answer = [
       {
         year: 2025,
@@ -101,16 +101,20 @@ describe('convertSchedule', () => {
             release('a', { extraField: 7 }),
             release('b', { releaseDate: null }),
             release('c', { releaseDate: undefined }),
+            release('d', { releaseDate: '' }),
+            release('e', { releaseDate: ' ' }),
           ]),
         ],
       },
     ];
     const { convertedMonths } = convertSchedule(JSON.parse(JSON.stringify(answer)), { isInitialLoad: false, now: new Date(2025, 5, 12) });
-    const [a, b, c] = convertedMonths[0].weeks[0].releases;
+    const [a, b, c, d, e] = convertedMonths[0].weeks[0].releases;
     expect(a.releaseDate).toEqual(new Date(2025, 5, 12));
     expect((a as unknown as { extraField: number }).extraField).toBe(7);
     expect('releaseDate' in b).toBe(false);
     expect('releaseDate' in c).toBe(false);
+    // A blank date text is no date: the release stays, without one.
+    expect([d.releaseId, 'releaseDate' in d, e.releaseId, 'releaseDate' in e]).toEqual(['d', false, 'e', false]);
     expect((convertedMonths[0] as unknown as { note: string }).note).toBe('kept');
     expect(convertedMonths[0].weeks[0].weekEndDate).toEqual(new Date(2025, 5, 18));
   });
@@ -271,6 +275,7 @@ describe('convertTitleSearchResults', () => {
       result('late', '2025-06-12T23:30:00'),
       result('none', null),
       result('absent', undefined),
+      result('blank', ''),
       result('yesterday', '2025-06-11T23:59:00'),
       result('early', '2025-06-12T00:00:00'),
       result('next', '2025-07-01T00:00:00'),

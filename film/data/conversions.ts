@@ -88,6 +88,11 @@ function cachedDate(cache: Map<string, number>, value: unknown, field: string): 
   return date;
 }
 
+/** A release date the service did not give: absent, null or a blank text (some services send "" for none). */
+function isNoDate(value: unknown): value is undefined | null | string {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
 /** A field of one record that is present but has no reading: the record is dropped, the answer kept. */
 class UnreadableField extends Error {
   constructor(readonly field: string) {
@@ -147,7 +152,7 @@ function convertRelease(raw: unknown, cache: Map<string, number>): ReleaseSummar
   if (typeof releaseId !== 'string' || releaseId === '') fail('release has no identifier');
   const copy: JsonRecord = { ...raw };
   const sent = raw.releaseDate;
-  if (sent === undefined || sent === null) {
+  if (isNoDate(sent)) {
     if ('releaseDate' in copy) delete copy.releaseDate;
   } else {
     copy.releaseDate = cachedDate(cache, sent, 'releaseDate');
@@ -303,7 +308,7 @@ export function convertTitleSearchResults(answer: unknown, earliestDate: Date): 
     const id = raw.id;
     if (typeof id !== 'string' || id === '') fail('title search result has no identifier');
     const sent = raw.releaseDate;
-    if (sent === undefined || sent === null) continue;
+    if (isNoDate(sent)) continue;
     const releaseDate = parseServiceDate(sent, 'releaseDate');
     const dayText = (sent as string).slice(0, 10);
     const day = calendarDayKey(Number(dayText.slice(0, 4)), Number(dayText.slice(5, 7)), Number(dayText.slice(8, 10)));
