@@ -159,11 +159,19 @@ describe('log-in with fallback', () => {
     ['no expiry at all', { auth: { access_token: 'a', refresh_token: 'r' } as never }, PIN],
     ['an expiry that is not a number', { auth: { access_token: 'a', refresh_token: 'r', expires_on: 'later' } as never }, PIN],
     ['another user’s record under the key', { userNumber: 2002 }, PIN],
+    ['a record of a number that only ends like it', { userNumber: 11001 }, PIN],
     ['no record', null, PIN],
   ])('with the server out of reach, %s fails with the online failure’s text', async (_case, overrides, pin) => {
     if (overrides) await storeRecord(overrides);
     await server.close();
     await expect(newStore().dispatch(loginUser('1001', pin))).rejects.toMatchObject({ languageCode: 'serviceConnectionError' });
+    server = await startTestServer();
+  });
+
+  it.each(['01001', '1001'])('logs in offline as %s after an online log-in typed with leading zeros, whose token named 1001', async (typed) => {
+    await newStore().dispatch(loginUser('01001', PIN));
+    await server.close();
+    await expect(newStore().dispatch(loginUser(typed, PIN))).resolves.toMatchObject({ userNumber: 1001 });
     server = await startTestServer();
   });
 

@@ -95,17 +95,23 @@ const isStoredUser = (value: unknown): value is ShellUser => {
   return Boolean(record && typeof record === 'object' && typeof record.hashedPin === 'string' && record.auth && typeof record.auth === 'object');
 };
 
+const withoutLeadingZeros = (userNumber: string) => userNumber.replace(/^0+(?=\d)/, '');
+
 /**
  * The user record kept on the device, when it is this user's, its PIN digest matches and its
  * token has a real expiry that has not passed (a missing or unreadable expiry never counts as
  * valid: it would let an old record in for good).
  */
 export async function authenticateOfflineWith(userNumber: string, pin: string, now: number = Date.now()): Promise<ShellUser> {
-  const stored = await credentialStore.read<unknown>(getPersistentStoreKeyForUser(userNumber));
+  let stored = await credentialStore.read<unknown>(getPersistentStoreKeyForUser(userNumber));
+  // The record is kept under the number the token names, which a numeric claim gives without the
+  // leading zeros the user may type ("0042" is kept as 42).
+  const canonical = withoutLeadingZeros(userNumber);
+  if (stored === undefined && canonical !== userNumber) stored = await credentialStore.read<unknown>(getPersistentStoreKeyForUser(canonical));
   const expiresOn = isStoredUser(stored) ? stored.auth.expires_on : NaN;
   if (
     !isStoredUser(stored) ||
-    String(stored.userNumber) !== String(userNumber) ||
+    withoutLeadingZeros(String(stored.userNumber)) !== canonical ||
     typeof expiresOn !== 'number' ||
     !Number.isFinite(expiresOn) ||
     expiresOn <= now ||
