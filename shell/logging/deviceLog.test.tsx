@@ -49,6 +49,8 @@ describe('the device log of a new run', () => {
   function freshDeviceLog(): typeof deviceLog {
     let fresh: typeof deviceLog | undefined;
     jest.isolateModules(() => {
+      // A second copy of the module is what a new process would load.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       fresh = (require('./deviceLog') as { deviceLog: typeof deviceLog }).deviceLog;
     });
     return fresh!;
