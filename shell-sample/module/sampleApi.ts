@@ -57,7 +57,9 @@ export async function sampleRequest(
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   if (!response.ok) throw new SampleServerError(response.status, await reasonOf(response));
-  return response.json();
+  // A success without a body (204) is still a success: parsed, it would read as no answer.
+  const text = await response.text();
+  return text.trim() === '' ? null : (JSON.parse(text) as unknown);
 }
 
 /**

@@ -86,9 +86,9 @@ export class ShellContainer extends Component<ShellContainerProps, ShellContaine
       props.errorLogEndpoint ?? null,
       flagOrTrue(props.enableOfflineLogin),
     );
-    const { Navigator, routeNames } = getNavigatorForModules(props.modules, props.entryRoute, this.onStackHandle, Boolean(props.bypassStartup));
+    const { Navigator, routeNames, appStackRouteNames } = getNavigatorForModules(props.modules, props.entryRoute, this.onStackHandle, Boolean(props.bypassStartup));
     this.RootNavigator = Navigator;
-    navigationService.setTopLevelNavigator(this.navigationRef, routeNames);
+    navigationService.setTopLevelNavigator(this.navigationRef, routeNames, appStackRouteNames);
     // Per container: after a reload the address is again the one the application starts with.
     this.linking = props.linking ? createRootLinking(props.linking, () => this.navigationRef.isReady()) : undefined;
     this.documentTitle = props.formatDocumentTitle ? { formatter: props.formatDocumentTitle } : undefined;

@@ -16,6 +16,8 @@ export interface RootNavigator {
   Navigator: ComponentType;
   /** Every route name the tree can navigate to. */
   routeNames: string[];
+  /** The routes of the app stack, which sits below the modal routes in the root navigator. */
+  appStackRouteNames: string[];
 }
 
 /**
@@ -99,6 +101,7 @@ export function getNavigatorForModules(
   return {
     Navigator: RootStackNavigator,
     routeNames: [...new Set([APP_STACK_ROUTE, ...Object.keys(routes), ...Object.keys(modalRoutes), ...startupRoutes])],
+    appStackRouteNames: Object.keys(routes).filter((name) => !Object.prototype.hasOwnProperty.call(rootRoutes, name)),
   };
 }
 

@@ -20,12 +20,24 @@ function checkTemplate(template: string, argumentCount: number): void {
 /** Fills "%1", "%2" … with the arguments; only the first occurrence of each is replaced. */
 export function formatTranslation(template: string, ...args: TranslationArgument[]): string {
   if (__DEV__) checkTemplate(template, args.length);
-  let result = template;
+  // Searched only in the template's own text: an argument that holds "%2" (a name typed by a
+  // user) is put in as it is, never filled in by a later argument.
+  const pieces: { text: string; fromTemplate: boolean }[] = [{ text: template, fromTemplate: true }];
   args.forEach((argument, index) => {
-    // A function replacement keeps "$" sequences in the argument literal.
-    result = result.replace(`%${index + 1}`, () => String(argument));
+    const placeholder = `%${index + 1}`;
+    const at = pieces.findIndex((piece) => piece.fromTemplate && piece.text.includes(placeholder));
+    if (at < 0) return;
+    const { text } = pieces[at];
+    const start = text.indexOf(placeholder);
+    pieces.splice(
+      at,
+      1,
+      { text: text.slice(0, start), fromTemplate: true },
+      { text: String(argument), fromTemplate: false },
+      { text: text.slice(start + placeholder.length), fromTemplate: true },
+    );
   });
-  return result;
+  return pieces.map((piece) => piece.text).join('');
 }
 
 export interface QuantityTranslation {

@@ -18,6 +18,9 @@ describe('formatTranslation', () => {
     ['%2 before %1', ['a', 'b'], 'b before a'],
     // Templates stop at nine placeholders: the first argument takes the start of %10.
     ['%10 %1', ['x', 2, 3, 4, 5, 6, 7, 8, 9, 'ten'], 'x0 %1'],
+    // Arguments are put in as they are, whatever they hold.
+    ['%1 of %2', ['%2', 'x'], '%2 of x'],
+    ['%1 and %2', ['a %2 b', 'c'], 'a %2 b and c'],
   ])('%j with %j gives %j', (template, args, expected) => {
     expect(formatTranslation(template, ...(args as string[]))).toBe(expected);
   });

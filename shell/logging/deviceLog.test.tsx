@@ -44,6 +44,46 @@ describe('the device log', () => {
   });
 });
 
+describe('the device log of a new run', () => {
+  // A fresh device log, as at the start of a process, over the rows a previous run kept.
+  function freshDeviceLog(): typeof deviceLog {
+    let fresh: typeof deviceLog | undefined;
+    jest.isolateModules(() => {
+      // A second copy of the module is what a new process would load.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = (require('./deviceLog') as { deviceLog: typeof deviceLog }).deviceLog;
+    });
+    return fresh!;
+  }
+  const options = { logToConsole: false, captureErrorReports: false, maxNumberToRender: 500, maxNumberToPersist: 500 };
+  const storedRow = (id: number) => ({ id, timeStamp: '2025-03-10T09:00:00.000Z', level: 'log', message: `earlier run ${id}` });
+
+  it.each([
+    ['no line', 0],
+    ['lines', 2],
+  ])('with %s written before the kept rows are read back, every row has its own id, newest first', async (_case, early) => {
+    await AsyncStorage.setItem(DEVICE_LOG_STORAGE_KEY, JSON.stringify([storedRow(3), storedRow(2), storedRow(1)]));
+    const log = freshDeviceLog();
+    const restoring = log.init(options);
+    for (let index = 1; index <= early; index++) void log.write('log', `this run ${index}`);
+    await restoring;
+    void log.write('log', 'after the restore');
+
+    const rows = log.getRows();
+    expect(rows.map((row) => row.message)).toEqual([
+      'after the restore',
+      ...Array.from({ length: early }, (_, index) => `this run ${early - index}`),
+      'earlier run 3',
+      'earlier run 2',
+      'earlier run 1',
+    ]);
+    const ids = rows.map((row) => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect([...ids].sort((a, b) => b - a)).toEqual(ids);
+    await log.flush();
+  });
+});
+
 describe('LogScreen', () => {
   it('lists rows newest first with their time, and opens several at once', async () => {
     const logger = new TarvaLog('View');

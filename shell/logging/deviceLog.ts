@@ -61,9 +61,13 @@ class DeviceLog {
       const stored: unknown = text ? JSON.parse(text) : [];
       if (!Array.isArray(stored)) return;
       const restored = stored.filter(isRow);
-      // Rows written before the restore finished are newer than anything stored.
-      const merged = [...this.rows, ...restored].slice(0, this.options.maxNumberToRender);
-      this.nextId = Math.max(this.nextId, ...merged.map((row) => row.id + 1));
+      // Rows written before the restore finished are newer than anything stored. Their ids were
+      // counted from 1 again, as the stored rows' were: they move above the stored ids, since the
+      // log view tells rows apart (and opens them) by id.
+      const above = Math.max(0, ...restored.map((row) => row.id));
+      const early = this.rows.map((row, index) => ({ ...row, id: above + this.rows.length - index }));
+      const merged = [...early, ...restored].slice(0, this.options.maxNumberToRender);
+      this.nextId = above + this.rows.length + 1;
       this.rows = merged;
       this.emit();
     } catch (error) {

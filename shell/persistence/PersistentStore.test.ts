@@ -70,6 +70,24 @@ describe('failures never escape the asynchronous forms', () => {
     expect(await store.getItemAsync('k')).toBe('old');
   });
 
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  it.each([
+    ['a function', () => 'x'],
+    ['a symbol', Symbol('x')],
+    ['a record whose JSON form is nothing', { toJSON: () => undefined }],
+    ['a BigInt', BigInt(10)],
+    ['a record that holds itself', cyclic],
+  ])('%s is refused with one log line, and the old entry and the store listing stay', async (_case, value) => {
+    const store = new PersistentStore('S');
+    await store.setItemAsync('k', 'old');
+    await store.setItemAsync('k', value);
+    expect(await store.getItemAsync('k')).toBe('old');
+    expect(await store.getAllItems()).toEqual(['old']);
+    expect(errorLines()).toHaveLength(1);
+    expect(errorLines()[0]).toMatch(/^\[error\]: PersistentStore - failed to setItemAsync: S:k - /);
+  });
+
   it('a device text that is not JSON gives nothing on read and an empty list, never the text in the log', async () => {
     const store = new PersistentStore('S');
     await store.setItemAsync('good', 1);
@@ -110,6 +128,17 @@ describe('callback forms', () => {
     expect(parseError).toBeInstanceOf(Error);
     expect(parsed).toBeUndefined();
     expect(errorLines()).toEqual([]);
+  });
+
+  it.each([
+    ['a function', () => 'x', 'DeviceStorage value cannot be unset'],
+    ['a BigInt', BigInt(10), 'BigInt'],
+  ])('%s is called back as an error, never thrown, and writes nothing', async (_case, value, message) => {
+    const store = new PersistentStore('S');
+    await store.setItemAsync('k', 'old');
+    const [error] = await call((cb) => store.setItemCallback('k', value, cb));
+    expect(error?.message).toContain(message);
+    expect(await store.getItemAsync('k')).toBe('old');
   });
 
   it('write and read back', async () => {

@@ -14,6 +14,18 @@ function checkKey(key: StoreKey | null | undefined): asserts key is StoreKey {
   if (key === null || key === undefined) throw new Error(KEY_UNSET_MESSAGE);
 }
 
+/**
+ * The JSON text of a value. A value that JSON cannot carry (a function, a symbol, a record whose
+ * `toJSON` gives nothing) counts as missing: written as it is it would leave "undefined" on the
+ * device, which no read can parse and which empties `getAllItems` of the whole store.
+ */
+function encode(value: unknown): string {
+  if (value === undefined) throw new Error(VALUE_UNSET_MESSAGE);
+  const text: string | undefined = JSON.stringify(value);
+  if (text === undefined) throw new Error(VALUE_UNSET_MESSAGE);
+  return text;
+}
+
 function errorText(error: unknown): string {
   return String(error);
 }
@@ -43,8 +55,7 @@ export class PersistentStore {
   async setItemAsync(key: StoreKey, value?: unknown): Promise<void> {
     try {
       checkKey(key);
-      if (value === undefined) throw new Error(VALUE_UNSET_MESSAGE);
-      await AsyncStorage.setItem(this.deviceKey(key), JSON.stringify(value));
+      await AsyncStorage.setItem(this.deviceKey(key), encode(value));
     } catch (error) {
       void logger.error(`failed to setItemAsync: ${this.storageName}:${String(key)} - ${errorText(error)}`);
     }
@@ -101,11 +112,15 @@ export class PersistentStore {
       callback(new Error(KEY_UNSET_MESSAGE));
       return;
     }
-    if (value === undefined) {
-      callback(new Error(VALUE_UNSET_MESSAGE));
+    let text: string;
+    try {
+      text = encode(value);
+    } catch (error) {
+      // A value JSON refuses (a BigInt, a cycle) is the caller's error, not a throw at the caller.
+      callback(toError(error));
       return;
     }
-    AsyncStorage.setItem(this.deviceKey(key), JSON.stringify(value)).then(
+    AsyncStorage.setItem(this.deviceKey(key), text).then(
       () => callback(null),
       (error: unknown) => callback(toError(error)),
     );

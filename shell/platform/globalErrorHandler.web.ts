@@ -8,7 +8,15 @@ export type GlobalErrorHandler = (error: unknown, isFatal: boolean) => boolean |
  */
 export function installGlobalErrorHandler(handler: GlobalErrorHandler): () => void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
-  const onError = (event: ErrorEvent) => handler(event.error ?? new Error(event.message), true);
+  const onError = (event: ErrorEvent) => {
+    // The browser's own notice that some size changes reach their observers a frame later: no
+    // script failed (the event carries no error), so it must not take the application down.
+    if (event.error == null && isLayoutLoopNotice(event.message)) {
+      handler(new Error(event.message), false);
+      return;
+    }
+    handler(event.error ?? new Error(event.message), true);
+  };
   const onRejection = (event: PromiseRejectionEvent) => handler(event.reason, false);
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
@@ -16,4 +24,10 @@ export function installGlobalErrorHandler(handler: GlobalErrorHandler): () => vo
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
   };
+}
+
+const LAYOUT_LOOP_NOTICES = ['ResizeObserver loop completed with undelivered notifications', 'ResizeObserver loop limit exceeded'];
+
+function isLayoutLoopNotice(message: unknown): boolean {
+  return typeof message === 'string' && LAYOUT_LOOP_NOTICES.some((notice) => message.startsWith(notice));
 }
