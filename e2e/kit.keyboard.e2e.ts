@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openGallery, type GalleryPage } from './support/gallery';
+import { openGallery, until, type GalleryPage } from './support/gallery';
+import { focusStop, tabStops } from './support/keyboard';
 
 let browser: Browser;
 let gallery: GalleryPage | undefined;
@@ -53,5 +54,31 @@ describe('kit controls with the keyboard', () => {
 
     await page.getByRole('button', { name: 'Show the button' }).click();
     await fab.waitFor();
+  });
+
+  it('a dialog takes the focus to its first button and keeps Tab on what can be seen; Escape and a tap outside still close it', async () => {
+    gallery = await openGallery(browser, 'overlays');
+    const { page } = gallery;
+    const open = page.getByRole('button', { name: 'Open the dialog' });
+    const answer = (text: string) => page.getByText(`TarvaDialog, with title and two buttons (last answer: ${text})`);
+
+    await open.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Leave the schedule?').waitFor();
+    await until(async () => (await focusStop(page)).name === 'Stay', 'the focus goes to the first button');
+    // Round the dialog twice, both ways: every stop is one a sighted user can see.
+    const stops = [...(await tabStops(page, 4)), ...(await tabStops(page, 4, true))];
+    expect(stops.filter((stop) => !stop.visible).map((stop) => stop.name)).toEqual([]);
+    expect([...new Set(stops.map((stop) => stop.name))].sort()).toEqual(['Leave', 'Stay']);
+
+    await page.keyboard.press('Escape');
+    await answer('tapped outside').waitFor();
+
+    await open.click();
+    await page.getByText('Leave the schedule?').waitFor();
+    await page.mouse.click(5, 5);
+    await page.getByText('Leave the schedule?').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Leave', exact: true }).waitFor({ state: 'detached' });
+    expect(gallery.errors).toEqual([]);
   });
 });
