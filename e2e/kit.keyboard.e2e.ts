@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openGallery, until, type GalleryPage } from './support/gallery';
+import { openGallery, seatMapFrame, until, type GalleryPage } from './support/gallery';
 import { focusStop, tabStops } from './support/keyboard';
 
 let browser: Browser;
@@ -80,5 +80,29 @@ describe('kit controls with the keyboard', () => {
     await page.getByText('Leave the schedule?').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Leave', exact: true }).waitFor({ state: 'detached' });
     expect(gallery.errors).toEqual([]);
+  });
+
+  it.each([
+    // [case, loading, map reached]
+    ['with the map in sight, Tab reaches it', false, true],
+    ['under the loading cover, Tab passes it by', true, false],
+  ])('the seat map: %s', async (_case, loading, reached) => {
+    gallery = await openGallery(browser, 'seat-map');
+    const { page } = gallery;
+    await seatMapFrame(page, 'gallery.seatMap.map');
+    const loadingBox = page.getByRole('checkbox', { name: 'Loading' });
+    if (loading) {
+      await loadingBox.click();
+      await page.getByTestId('tarvaSeatMapLoading').waitFor();
+    }
+    await loadingBox.focus();
+    // Round the whole page once and a little more.
+    const tags: string[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      await page.keyboard.press('Tab');
+      tags.push(await page.evaluate(() => document.activeElement?.tagName ?? 'none'));
+    }
+    expect(tags.includes('IFRAME')).toBe(reached);
+    expect(await page.getByTestId('gallery.seatMap.map').locator('[aria-hidden="true"] iframe').count()).toBe(reached ? 0 : 1);
   });
 });
