@@ -1,6 +1,7 @@
 import { TouchableOpacity, View } from 'react-native';
 
 import { CheckImage } from '../images';
+import { spaceKeyPress } from '../platform';
 import { KitStyleSheet } from '../theme';
 import { TarvaText } from './TarvaText';
 
@@ -49,11 +50,13 @@ export function TarvaCheckBox<C = unknown>({
   testIdentifier = null,
 }: TarvaCheckBoxProps<C>) {
   const theme = KitStyleSheet.theme.checkBox;
+  const press = () => onPress?.(context);
   return (
     <TouchableOpacity
+      {...spaceKeyPress(disabled ? undefined : press)}
       style={styles.row}
       disabled={disabled}
-      onPress={() => onPress?.(context)}
+      onPress={press}
       testID={testIdentifier ?? undefined}
       accessibilityRole="checkbox"
       accessibilityLabel={testIdentifier ?? title}

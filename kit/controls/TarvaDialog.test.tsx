@@ -107,7 +107,10 @@ describe('TarvaDialog bars', () => {
     try {
       const onTapOutside = jest.fn();
       render(<TarvaDialog title="Title" rightButtonText="OK" onTapOutside={onTapOutside} />);
-      expect(screen.getByTestId(TESTID_DIALOG_BACKDROP).props.focusable).toBe(focusable);
+      const backdrop = screen.getByTestId(TESTID_DIALOG_BACKDROP);
+      expect(Boolean(backdrop.props.focusable)).toBe(focusable);
+      // Any tab index, even -1, lets the web's modal focus trap put the focus there.
+      if (!focusable) expect(backdrop.props.tabIndex).toBeUndefined();
       act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
       expect(onTapOutside).toHaveBeenCalledTimes(taps);
     } finally {

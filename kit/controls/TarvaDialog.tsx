@@ -170,16 +170,27 @@ export function TarvaDialog({
     >
       <View style={styles.screen}>
         {/* The backdrop is a sibling under the card, not its parent, so taps on the card never reach it. */}
-        <Pressable
-          testID={TESTID_DIALOG_BACKDROP}
-          style={KitStyleSheet.absoluteFill}
-          onPress={onTapOutside}
-          // Without a handler the backdrop does nothing, so it is left out of focus and announcements.
-          accessible={onTapOutside != null}
-          focusable={onTapOutside != null && !keyboardOutside}
-          accessibilityRole="button"
-          accessibilityLabel={outsideAccessibilityLabel}
-        />
+        {isWeb() ? (
+          // Not a touchable: the web's touchables always carry a tab index, and the modal's focus trap
+          // then puts the focus on the covered backdrop when the dialog opens and when Tab wraps round.
+          <View
+            testID={TESTID_DIALOG_BACKDROP}
+            style={KitStyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => onTapOutside != null}
+            onResponderRelease={onTapOutside}
+          />
+        ) : (
+          <Pressable
+            testID={TESTID_DIALOG_BACKDROP}
+            style={KitStyleSheet.absoluteFill}
+            onPress={onTapOutside}
+            // Without a handler the backdrop does nothing, so it is left out of focus and announcements.
+            accessible={onTapOutside != null}
+            focusable={onTapOutside != null}
+            accessibilityRole="button"
+            accessibilityLabel={outsideAccessibilityLabel}
+          />
+        )}
         <View
           style={[styles.placement, alignTop ? [styles.placementTop, { paddingTop: alignTopWithMargin }] : null]}
           pointerEvents="box-none"

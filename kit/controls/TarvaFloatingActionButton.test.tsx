@@ -41,4 +41,21 @@ describe('TarvaFloatingActionButton', () => {
       KitStyleSheet.theme.button.disabledBackground,
     );
   });
+
+  it.each([
+    // [case, visible at first, visible then, reachable]
+    ['shown', true, true, true],
+    ['created hidden', false, false, false],
+    ['hidden after showing', true, false, false],
+    ['shown after hiding', false, true, true],
+  ])('%s: found and pressed by assistive technology only while shown', (_case, first, then, reachable) => {
+    const onPress = jest.fn();
+    const { rerender } = render(<TarvaFloatingActionButton visible={first} onPress={onPress} accessibilityLabel="Add" />);
+    rerender(<TarvaFloatingActionButton visible={then} onPress={onPress} accessibilityLabel="Add" />);
+    act(() => jest.advanceTimersByTime(FLOATING_BUTTON_SCALE_DURATION));
+
+    expect(screen.queryAllByRole('button', { name: 'Add' })).toHaveLength(reachable ? 1 : 0);
+    fireEvent.press(screen.getByLabelText('Add', { includeHiddenElements: true }));
+    expect(onPress).toHaveBeenCalledTimes(reachable ? 1 : 0);
+  });
 });

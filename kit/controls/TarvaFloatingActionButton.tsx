@@ -69,10 +69,16 @@ export function TarvaFloatingActionButton({
 
   return (
     <View testID={testIdentifier} style={[styles.container, containerStyle]} pointerEvents="box-none">
-      <Animated.View style={{ transform: [{ scale }] }}>
+      {/* Scaled to nothing, the button must not stay a Tab stop or an element a screen reader finds and presses. */}
+      <Animated.View
+        style={{ transform: [{ scale }] }}
+        aria-hidden={!visible}
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      >
         <TouchableOpacity
           onPress={onPress}
-          disabled={disabled}
+          disabled={disabled || !visible}
           style={[ShadowStyles.floatingButton, styles.circle, style, disabled ? styles.disabled : null]}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? testIdentifier}

@@ -14,6 +14,7 @@ import { TarvaTextInput } from './TarvaTextInput';
 import { textStyles } from './textStyles';
 
 export interface TarvaMaterialDesignTextInputProps {
+  /** Without it the field keeps what is typed itself. */
   value?: string;
   onChangeText?: (text: string) => void;
   /** Serves as the floating label. */
@@ -58,7 +59,7 @@ const styles = KitStyleSheet.create({
  * while the field has focus or a value.
  */
 export function TarvaMaterialDesignTextInput({
-  value = '',
+  value,
   onChangeText,
   placeholder = '',
   editable = true,
@@ -78,7 +79,10 @@ export function TarvaMaterialDesignTextInput({
   underlineColor,
 }: TarvaMaterialDesignTextInputProps) {
   const [focused, setFocused] = useState(false);
-  const floating = focused || value.length > 0;
+  // A field given no value would otherwise be held empty: typing would show nothing and the label would not float.
+  const [typed, setTyped] = useState('');
+  const text = value ?? typed;
+  const floating = focused || text.length > 0;
   const [progress] = useState(() => new Animated.Value(floating ? 1 : 0));
 
   useEffect(() => {
@@ -113,8 +117,11 @@ export function TarvaMaterialDesignTextInput({
       <TarvaTextInput
         testIdentifier={testIdentifier}
         accessibilityLabel={placeholder}
-        value={value}
-        onChangeText={onChangeText}
+        value={text}
+        onChangeText={(changed) => {
+          if (value === undefined) setTyped(changed);
+          onChangeText?.(changed);
+        }}
         editable={editable}
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}

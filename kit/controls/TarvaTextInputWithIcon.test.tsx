@@ -43,4 +43,16 @@ describe('TarvaTextInputWithIcon', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('search').props.style).padding).toBe(1);
   });
+
+  it.each([
+    // [case, value prop, shown after typing]
+    ['without a value keeps what is typed', undefined, 'Dune'],
+    ['with a value shows only that value', 'Alien', 'Alien'],
+  ])('%s and reports the edit', (_case, value, shown) => {
+    const onChangeText = jest.fn();
+    render(<TarvaTextInputWithIcon value={value} onChangeText={onChangeText} textAccessibilityLabel="search" />);
+    fireEvent.changeText(screen.getByTestId('search'), 'Dune');
+    expect(onChangeText).toHaveBeenCalledWith('Dune');
+    expect(screen.getByTestId('search').props.value).toBe(shown);
+  });
 });

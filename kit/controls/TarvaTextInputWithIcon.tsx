@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Image,
   TouchableOpacity,
@@ -23,6 +24,7 @@ export interface TarvaTextInputWithIconProps {
   iconAccessibilityLabel?: string;
   textAccessibilityLabel?: string;
   containerStyles?: StyleProp<ViewStyle>;
+  /** Without it the field starts empty and keeps what is typed itself. */
   value?: string;
   placeholder?: string;
   secureTextEntry?: boolean;
@@ -55,7 +57,7 @@ export function TarvaTextInputWithIcon({
   iconAccessibilityLabel,
   textAccessibilityLabel,
   containerStyles,
-  value = '',
+  value,
   placeholder = '',
   secureTextEntry = false,
   autoCorrect = false,
@@ -68,6 +70,8 @@ export function TarvaTextInputWithIcon({
   returnKeyType,
 }: TarvaTextInputWithIconProps) {
   const theme = KitStyleSheet.theme;
+  // Held at an empty value, the field would throw away every keystroke of a caller that gives none.
+  const [typed, setTyped] = useState('');
   return (
     <View style={[styles.row, hasStyle(containerStyles) ? containerStyles : null, editable ? styles.enabled : styles.disabled]}>
       {iconImageSource ? <Image source={iconImageSource} style={styles.icon} /> : null}
@@ -75,7 +79,7 @@ export function TarvaTextInputWithIcon({
         style={styles.input}
         testIdentifier={textAccessibilityLabel}
         editable={editable}
-        value={value}
+        value={value ?? typed}
         placeholder={placeholder}
         placeholderTextColor={editable ? theme.textInput.placeholderText : theme.textInput.placeholderTextDisabled}
         secureTextEntry={secureTextEntry}
@@ -83,7 +87,10 @@ export function TarvaTextInputWithIcon({
         autoCapitalize={autoCapitalize}
         keyboardType={keyboardType || 'default'}
         weight={weight}
-        onChangeText={onChangeText}
+        onChangeText={(changed) => {
+          if (value === undefined) setTyped(changed);
+          onChangeText?.(changed);
+        }}
         onEndEditing={onEndEditing}
         onFocus={onFocus}
         returnKeyType={returnKeyType}

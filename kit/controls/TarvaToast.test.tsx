@@ -103,4 +103,21 @@ describe('TarvaToast', () => {
     unmount();
     expect(onHidden).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['without end', Infinity],
+    ['longer than a timer can count', 2 ** 31],
+  ])('with a duration %s stays shown until made invisible', (_case, duration) => {
+    const { update, onHidden } = renderToast({ visible: true, duration });
+    settle();
+    advance(FADE + 60 * 60 * 1000);
+    expect(opacity()).toBe(1);
+    expect(onHidden).not.toHaveBeenCalled();
+
+    update({ visible: false, duration });
+    settle();
+    advance(FADE);
+    expect(screen.queryByTestId(TOAST)).toBeNull();
+    expect(onHidden).toHaveBeenCalledTimes(1);
+  });
 });

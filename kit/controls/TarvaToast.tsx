@@ -23,6 +23,8 @@ interface TarvaToastState {
 
 export const TOAST_FADE_DURATION = 250;
 export const TOAST_DEFAULT_DURATION = 2000;
+// The longest delay a timer holds; a longer one (or Infinity) would fire at once.
+const LONGEST_TIMER_DELAY = 2 ** 31 - 1;
 
 export class TarvaToast<I = unknown> extends Component<TarvaToastProps<I>, TarvaToastState> {
   private readonly opacity = new Animated.Value(0);
@@ -83,7 +85,9 @@ export class TarvaToast<I = unknown> extends Component<TarvaToastProps<I>, Tarva
   private show() {
     this.setState({ hidden: false }, () =>
       this.fadeTo(1, () => {
-        this.hideTimer = setTimeout(this.hide, this.props.duration ?? TOAST_DEFAULT_DURATION);
+        const duration = this.props.duration ?? TOAST_DEFAULT_DURATION;
+        // Longer than a timer can hold: the toast stays until its owner makes it invisible.
+        if (!(duration > LONGEST_TIMER_DELAY)) this.hideTimer = setTimeout(this.hide, duration);
       }),
     );
   }

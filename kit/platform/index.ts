@@ -3,6 +3,7 @@ export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { runAfterInteractions } from './afterInteractions';
 export type { Cancellable } from './afterInteractions';
 export { moveFocusInto } from './moveFocusInto';
+export { spaceKeyPress } from './spaceKeyPress';
 export { PlatformSafeAreaView } from './PlatformSafeAreaView';
 export { KitBlurView } from './KitBlurView';
 export type { BlurViewHandle, KitBlurViewProps } from './KitBlurView';

@@ -14,7 +14,7 @@ type MessageEvent = Parameters<NonNullable<WebViewProps['onMessage']>>[0];
 const ORIGINS = ['*'];
 
 /** The phones' web view holding the seat-map page, loaded from the kit's packaged asset. */
-export function SeatMapFrame({ appearance, title, onMessage, onLoadError, style, testID, ref }: SeatMapFrameProps) {
+export function SeatMapFrame({ appearance, title, onMessage, onLoadError, covered = false, style, testID, ref }: SeatMapFrameProps) {
   const webView = useRef<WebView>(null);
   const [address, setAddress] = useState<string | null>(null);
   // A frame keeps the colours it was created with: a new address would reload the page under the control.
@@ -50,6 +50,8 @@ export function SeatMapFrame({ appearance, title, onMessage, onLoadError, style,
       ref={webView}
       testID={testID}
       accessibilityLabel={title}
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       style={style}
       source={{ uri: pageAddressWithAppearance(address, startAppearance) }}
       originWhitelist={ORIGINS}

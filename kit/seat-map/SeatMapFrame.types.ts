@@ -19,6 +19,8 @@ export interface SeatMapFrameProps {
   onMessage: (data: unknown) => void;
   /** The page could not be loaded, or its web view failed. */
   onLoadError: (description: string) => void;
+  /** Something is drawn over the page: it is then out of reach of the keyboard and of assistive technology. */
+  covered?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<SeatMapFrameHandle>;

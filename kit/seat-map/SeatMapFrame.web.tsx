@@ -24,7 +24,7 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
  * to that window alone. A frame reports no load errors (the browser shows its own error page), so
  * `onLoadError` is never called here.
  */
-export function SeatMapFrame({ appearance, title, onMessage, style, testID, ref }: SeatMapFrameProps) {
+export function SeatMapFrame({ appearance, title, onMessage, covered = false, style, testID, ref }: SeatMapFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [address] = useState(() => pageAddressWithAppearance(seatMapPageUrl(), appearance));
 
@@ -48,8 +48,17 @@ export function SeatMapFrame({ appearance, title, onMessage, style, testID, ref 
   }, [onMessage]);
 
   return (
-    <View testID={testID} style={[styles.fill, style]}>
-      <iframe ref={frame} src={address} title={title} sandbox={SANDBOX} referrerPolicy="no-referrer" style={frameStyle} />
+    <View testID={testID} style={[styles.fill, style]} aria-hidden={covered}>
+      {/* A frame left out of the Tab order takes its page's controls out with it. */}
+      <iframe
+        ref={frame}
+        src={address}
+        title={title}
+        sandbox={SANDBOX}
+        referrerPolicy="no-referrer"
+        style={frameStyle}
+        tabIndex={covered ? -1 : undefined}
+      />
     </View>
   );
 }

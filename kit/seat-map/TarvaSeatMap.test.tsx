@@ -279,6 +279,18 @@ describe('loading and errors', () => {
     expect(screen.queryByTestId(TESTID_SEAT_MAP_LOADING)).toBeNull();
   });
 
+  it('hides the covered page from screen readers, and gives it back without reloading it', async () => {
+    const { update } = await mount({ seatLayout: L1, isLoading: true });
+    const hidden = () => ({
+      ios: currentView().props.accessibilityElementsHidden,
+      android: currentView().props.importantForAccessibility,
+    });
+    expect(hidden()).toEqual({ ios: true, android: 'no-hide-descendants' });
+    update({ isLoading: false });
+    expect(hidden()).toEqual({ ios: false, android: 'auto' });
+    expect(views).toHaveLength(1);
+  });
+
   it('shows the error texts for an error while loading, and a tap loads the page afresh', async () => {
     await mount({ seatLayout: L1, isLoading: true });
     pageSays({ type: 'ERROR', error: { code: 'DUPLICATE_SEAT_ID' } });

@@ -239,6 +239,8 @@ export class TarvaSeatMap extends Component<TarvaSeatMapProps, TarvaSeatMapState
             title={text(translations, 'seatMapName')}
             onMessage={this.onFrameMessage}
             onLoadError={this.fail}
+            // Under the loading cover the map is out of sight, so it is out of reach too.
+            covered={isLoading}
           />
         )}
         {isLoading && !showError ? (
