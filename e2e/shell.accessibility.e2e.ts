@@ -2,6 +2,7 @@ import { NOTICES_PATH, PIN_TOKEN_PATH, SESSION_END_PATH } from '../shell-server/
 import { expectNoViolationsOnceSettled } from './support/axe';
 import {
   bindWorkstation,
+  bindWorkstationAndClose,
   doneButton,
   fillSettings,
   greeting,
@@ -46,8 +47,7 @@ describe('the shell’s screens and dialogs pass the WCAG 2 A and AA rules', () 
     // No answer is no verdict on the manager's rights.
     await page.clock.fastForward(10_000);
     await page.getByText('Authentication service error').waitFor({ timeout: 20000 });
-    await bindWorkstation(page, 'manager', 'manager-pass');
-    await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 20000 });
+    await bindWorkstationAndClose(page, 'manager', 'manager-pass');
 
     await expectNoViolationsOnceSettled(page, 'shell.login');
     await logIn(page, '1001', '0000');
@@ -64,7 +64,7 @@ describe('the shell’s screens and dialogs pass the WCAG 2 A and AA rules', () 
     const shell = await openShellPage(suite.browser);
     const { page } = shell;
     await setUpDevice(page);
-    await bindWorkstation(page, 'manager', 'manager-pass');
+    await bindWorkstationAndClose(page, 'manager', 'manager-pass');
 
     suite.server.failNext(1, { status: 500, path: NOTICES_PATH });
     await logIn(page, '1001', '1234');

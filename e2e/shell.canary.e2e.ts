@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { ShellServer } from '../shell-server/server';
 import { launchBrowser } from './support/browser';
-import { bindWorkstation, greeting, logIn, openShellPage, setUpDevice, startE2eShellServer, storedValues, toast } from './support/shell';
+import { bindWorkstation, bindWorkstationAndClose, greeting, logIn, openShellPage, setUpDevice, startE2eShellServer, storedValues, toast } from './support/shell';
 
 // Recognisable values: none of them may turn up anywhere they could be read.
 const CANARY_PIN = '73914682';
@@ -59,8 +59,7 @@ describe('credentials never show', () => {
     await setUpDevice(page);
     await bindWorkstation(page, 'canary-manager', WRONG_MANAGER_PASSWORD);
     await page.getByText('Incorrect username and/or password').waitFor({ timeout: 15000 });
-    await bindWorkstation(page, 'canary-manager', CANARY_MANAGER_PASSWORD);
-    await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 15000 });
+    await bindWorkstationAndClose(page, 'canary-manager', CANARY_MANAGER_PASSWORD);
     await logIn(page, '4242', WRONG_PIN);
     await toast(page).waitFor({ timeout: 15000 });
     await logIn(page, '4242', CANARY_PIN);

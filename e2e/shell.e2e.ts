@@ -2,6 +2,7 @@ import { PIN_TOKEN_PATH, SESSION_END_PATH } from '../shell-server/server';
 import { E2E_SHELL_SERVER_PORT } from './support/config';
 import {
   bindWorkstation,
+  bindWorkstationAndClose,
   doneButton,
   fillSettings,
   greeting,
@@ -63,8 +64,7 @@ describe('binding, log-in and log-out', () => {
     await dialogMessage.getByText('Incorrect username and/or password').waitFor({ timeout: 15000 });
     await bindWorkstation(page, 'clerk', 'clerk-pass');
     await dialogMessage.getByText('User does not have sufficient security level').waitFor({ timeout: 15000 });
-    await bindWorkstation(page, 'manager', 'manager-pass');
-    await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 15000 });
+    await bindWorkstationAndClose(page, 'manager', 'manager-pass');
 
     await logIn(page, '1002', '9999');
     await toast(page).getByText('Check your details and try again.').waitFor({ timeout: 15000 });
@@ -94,7 +94,7 @@ describe('binding, log-in and log-out', () => {
     const shell = await openShellPage(suite.browser);
     const { page } = shell;
     await setUpDevice(page);
-    await bindWorkstation(page, 'manager', 'manager-pass');
+    await bindWorkstationAndClose(page, 'manager', 'manager-pass');
     await logIn(page, '1001', '1234');
     await greeting(page).getByText('Welcome, Ada Lovelace').waitFor({ timeout: 20000 });
 
@@ -131,8 +131,7 @@ describe('a server that never answers', () => {
     const shell = await openShellPage(suite.browser, { clock: true });
     const { page } = shell;
     await setUpDevice(page);
-    await bindWorkstation(page, 'manager', 'manager-pass');
-    await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 15000 });
+    await bindWorkstationAndClose(page, 'manager', 'manager-pass');
     suite.server.hangNext(1, { path: PIN_TOKEN_PATH });
     await logIn(page, '1003', '1357');
     await page.getByRole('button', { name: 'Log in' }).and(page.locator('[aria-busy="true"]')).waitFor({ timeout: 10000 });

@@ -1,6 +1,6 @@
 import { expectNoViolationsOnceSettled } from './support/axe';
 import {
-  bindWorkstation,
+  bindWorkstationAndClose,
   greeting,
   logIn,
   NOTES_IN_EVERY_STATE,
@@ -21,7 +21,7 @@ describe('the offline queue passes the WCAG 2 A and AA rules', () => {
     const shell = await openShellPage(suite.browser, { clock: true });
     const { page } = shell;
     await setUpDevice(page);
-    await bindWorkstation(page, 'manager', 'manager-pass');
+    await bindWorkstationAndClose(page, 'manager', 'manager-pass');
     await logIn(page, '1001', '1234');
     await greeting(page).waitFor({ timeout: 20000 });
     await openNoteScreen(page);

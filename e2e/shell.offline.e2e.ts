@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import {
-  bindWorkstation,
+  bindWorkstationAndClose,
   greeting,
   logIn,
   openNoteScreen,
@@ -37,7 +37,7 @@ const REFUSAL = 'Notes are closed for the day.';
 async function adaWritingNotes(): Promise<ShellPage> {
   const shell = await openShellPage(suite.browser, { clock: true });
   await setUpDevice(shell.page);
-  await bindWorkstation(shell.page, 'manager', 'manager-pass');
+  await bindWorkstationAndClose(shell.page, 'manager', 'manager-pass');
   await logIn(shell.page, '1001', '1234');
   await greeting(shell.page).getByText('Welcome, Ada Lovelace').waitFor({ timeout: 20000 });
   await openNoteScreen(shell.page);

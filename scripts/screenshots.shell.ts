@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   bindWorkstation,
+  bindWorkstationAndClose,
   fillSettings,
   greeting,
   logIn,
@@ -65,8 +66,7 @@ export async function takeShellScreenshots(browser: Browser, outputDir: string):
     await page.getByTestId('shell.bindWorkstation.busy').waitFor({ timeout: 15000 });
     await shoot(page, 'bind-workstation-busy');
     await page.getByText('Authentication service error').waitFor({ timeout: 20000 });
-    await bindWorkstation(page, 'manager', 'manager-pass');
-    await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 15000 });
+    await bindWorkstationAndClose(page, 'manager', 'manager-pass');
     await shoot(page, 'login');
     await logIn(page, '1001', '9999');
     await page.getByTestId('shell.login.toast').waitFor({ timeout: 15000 });
@@ -105,7 +105,7 @@ export async function takeShellScreenshots(browser: Browser, outputDir: string):
     // The note screen and the offline queue, with the page's clock moved on instead of waited for.
     const third = await openShellPage(browser, { baseUrl: web.url, clock: true });
     await setUpDevice(third.page, port);
-    await bindWorkstation(third.page, 'manager', 'manager-pass');
+    await bindWorkstationAndClose(third.page, 'manager', 'manager-pass');
     await logIn(third.page, '1001', '1234');
     await greeting(third.page).waitFor({ timeout: 20000 });
     await openNoteScreen(third.page);

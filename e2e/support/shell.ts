@@ -105,6 +105,15 @@ export async function bindWorkstation(page: Page, userName: string, password: st
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
+/**
+ * Binds with a manager who may, and waits until the dialog has gone: until then it keeps the
+ * keyboard to itself, so keys meant for the log-in fields would go nowhere.
+ */
+export async function bindWorkstationAndClose(page: Page, userName: string, password: string): Promise<void> {
+  await bindWorkstation(page, userName, password);
+  await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 20000 });
+}
+
 export async function logIn(page: Page, userNumber: string, pin: string): Promise<void> {
   await page.getByTestId('User ID').fill(userNumber);
   await page.getByTestId('Pin Number').fill(pin);
