@@ -310,7 +310,7 @@ function storedSampleEntries(count: number): [string, string][] {
 
 /** Logs the sample user in on a device holding `entries` entries, ready to open the modal from the header. */
 async function sampleUserWithEntries(browser: Browser, baseUrl: string, entries: number) {
-  const { bindWorkstation, greeting, logIn, openShellPage, setUpDevice } = await import('../e2e/support/shell');
+  const { bindWorkstationAndClose, greeting, logIn, openShellPage, setUpDevice } = await import('../e2e/support/shell');
   const shell = await openShellPage(browser, { baseUrl });
   // tsx names functions through a helper of its own, which the page lacks.
   await shell.page.evaluate('window.__name = (target) => target;');
@@ -319,7 +319,7 @@ async function sampleUserWithEntries(browser: Browser, baseUrl: string, entries:
     for (const [key, value] of pairs) localStorage.setItem(key, value);
   }, storedSampleEntries(entries));
   await setUpDevice(shell.page, String(SHELL_SERVER_PORT));
-  await bindWorkstation(shell.page, 'manager', 'manager-pass');
+  await bindWorkstationAndClose(shell.page, 'manager', 'manager-pass');
   await logIn(shell.page, String(SAMPLE_USER.userNumber), SAMPLE_USER.pin);
   await greeting(shell.page).waitFor({ timeout: 30000 });
   await shell.page.getByTestId('offlineQueue.status').getByText(`${entries} Failed`).waitFor({ timeout: 30000 });

@@ -53,6 +53,15 @@ describe('a fresh device', () => {
   }, 90000);
 });
 
+describe('the settings probe', () => {
+  it('leaves no request open once the log-in screen shows (only its status is read)', async () => {
+    const shell = await openShellPage(suite.browser);
+    await setUpDevice(shell.page);
+    await shell.page.waitForLoadState('networkidle', { timeout: 15000 });
+    await shell.context.close();
+  });
+});
+
 describe('binding, log-in and log-out', () => {
   it('binds with the right manager, logs in online and offline, and logs out', async () => {
     const shell = await openShellPage(suite.browser);

@@ -78,6 +78,8 @@ export async function probeServer(url: string, timeoutMs: number = SETTINGS_PROB
   } finally {
     clearTimeout(timer);
   }
+  // Only the status counts: the body left unread would hold the request open in the browser.
+  response.body?.cancel().catch(() => undefined);
   if (response.status === 404 || response.status === 500) {
     void logger.error(`Settings probe of ${url} answered ${response.status} ${response.statusText}`);
     return response.status === 404 ? 'authenticationEndpointNotFound' : 'authenticationEndpointInternalError';
