@@ -2,7 +2,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
-import { startBrowserAndService, stopBrowserAndService, byTestId, eventually, openFilmPage, waitForSchedule, type FilmPage } from './support/film';
+import {
+  byTestId,
+  eventually,
+  type FilmPage,
+  scheduleForBlock,
+  startBrowserAndService,
+  stopBrowserAndService,
+  waitForSchedule,
+} from './support/film';
 
 let browser: Browser;
 let service: FilmService;
@@ -23,26 +31,17 @@ async function lastOpened(film: FilmPage, action: () => Promise<void>): Promise<
 }
 
 describe('the about screen and the feedback mail', () => {
-  let film: FilmPage;
-
-  beforeAll(async () => {
-    film = await openFilmPage(browser, { storedTerritory: 'GB' });
-    await waitForSchedule(film.page);
-  });
-
-  afterAll(async () => {
-    await film?.context.close();
-  });
+  const film = scheduleForBlock(() => browser, 'GB');
 
   it('"Contact us" opens exactly the encoded feedback mail', async () => {
-    await openDrawer(film.page);
-    expect(await lastOpened(film, () => byTestId(film.page, 'drawerMenu.contact').click())).toEqual([
+    await openDrawer(film().page);
+    expect(await lastOpened(film(), () => byTestId(film().page, 'drawerMenu.contact').click())).toEqual([
       'mailto:support@example.com?subject=RU%20Zuved%3A%20Customer%20Feedback',
     ]);
   });
 
   it('opens from the drawer and passes the audit', async () => {
-    const { page } = film;
+    const { page } = film();
     await openDrawer(page);
     await byTestId(page, 'drawerMenu.item.aboutScreen').click();
     await byTestId(page, 'about.screen').waitFor({ state: 'visible' });
@@ -55,17 +54,17 @@ describe('the about screen and the feedback mail', () => {
     ['about.groupLink', 'https://group.example.com/'],
     ['about.disclaimerLink', 'https://www.example.com/terms'],
   ])('%s opens %s in the browser and the app stays on the about screen', async (testId, address) => {
-    const link = byTestId(film.page, testId);
+    const link = byTestId(film().page, testId);
     expect((await link.innerText()).trim()).toBe(address);
-    expect(await lastOpened(film, () => link.click())).toEqual([address]);
-    await byTestId(film.page, 'about.screen').waitFor({ state: 'visible' });
+    expect(await lastOpened(film(), () => link.click())).toEqual([address]);
+    await byTestId(film().page, 'about.screen').waitFor({ state: 'visible' });
   });
 
   it('the back arrow returns to the schedule', async () => {
-    const { page } = film;
+    const { page } = film();
     await byTestId(page, 'details.header.back').click();
     await byTestId(page, 'about.screen').waitFor({ state: 'hidden' });
     await waitForSchedule(page);
-    expect(film.errors).toEqual([]);
+    expect(film().errors).toEqual([]);
   });
 });

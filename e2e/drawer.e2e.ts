@@ -2,7 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { auditPage, describeViolations } from './support/axe';
-import { startBrowserAndService, stopBrowserAndService, byTestId, eventually, openFilmPage, waitForSchedule, type FilmPage } from './support/film';
+import {
+  byTestId,
+  eventually,
+  scheduleForBlock,
+  startBrowserAndService,
+  stopBrowserAndService,
+} from './support/film';
 import { focusStop, tabStops } from './support/keyboard';
 
 let browser: Browser;
@@ -35,19 +41,10 @@ async function itemIsActive(page: Page, route: string): Promise<boolean> {
 }
 
 describe('the drawer menu', () => {
-  let film: FilmPage;
-
-  beforeAll(async () => {
-    film = await openFilmPage(browser, { storedTerritory: 'NZ' });
-    await waitForSchedule(film.page);
-  });
-
-  afterAll(async () => {
-    await film?.context.close();
-  });
+  const film = scheduleForBlock(() => browser, 'NZ');
 
   it('opens from the menu button with the schedule item marked, the territory sign and the version', async () => {
-    const { page } = film;
+    const { page } = film();
     await byTestId(page, 'schedule.menuButton').click();
     await waitForDrawer(page, true);
     expect(await itemIsActive(page, 'schedule')).toBe(true);
@@ -60,25 +57,25 @@ describe('the drawer menu', () => {
   });
 
   it('goes back to the schedule with the cross and closes', async () => {
-    const { page } = film;
+    const { page } = film();
     await byTestId(page, 'drawerMenu.close').click();
     await waitForDrawer(page, false);
     expect(await byTestId(page, 'releaseList').isVisible()).toBe(true);
   });
 
   it('closes and hands the feedback mail to the mail application', async () => {
-    const { page } = film;
+    const { page } = film();
     await byTestId(page, 'schedule.menuButton').click();
     await waitForDrawer(page, true);
     await page.getByRole('button', { name: 'Contact us' }).click();
     await waitForDrawer(page, false);
-    await eventually(async () => (await film.openedUrls()).length === 1, 'the mail link opened');
-    expect(await film.openedUrls()).toEqual(['mailto:support@example.com?subject=RU%20Zuved%3A%20Customer%20Feedback']);
+    await eventually(async () => (await film().openedUrls()).length === 1, 'the mail link opened');
+    expect(await film().openedUrls()).toEqual(['mailto:support@example.com?subject=RU%20Zuved%3A%20Customer%20Feedback']);
   });
 
   // The web drawer cannot be swiped open, so the marks are read from the closed panel, which stays drawn.
   it('opens the territory screen and marks it, and the back arrow returns to the schedule', async () => {
-    const { page } = film;
+    const { page } = film();
     await byTestId(page, 'schedule.menuButton').click();
     await waitForDrawer(page, true);
     await page.getByRole('button', { name: 'Select territory' }).click();
@@ -91,7 +88,7 @@ describe('the drawer menu', () => {
   });
 
   it('opens About, closes itself and marks About', async () => {
-    const { page } = film;
+    const { page } = film();
     await byTestId(page, 'schedule.menuButton').click();
     await waitForDrawer(page, true);
     await page.getByRole('button', { name: 'About' }).click();
@@ -99,21 +96,12 @@ describe('the drawer menu', () => {
     await byTestId(page, 'about.screen').waitFor({ state: 'visible' });
     expect(await itemIsActive(page, 'aboutScreen')).toBe(true);
     expect(await itemIsActive(page, 'schedule')).toBe(false);
-    expect(film.errors).toEqual([]);
+    expect(film().errors).toEqual([]);
   });
 });
 
 describe('the drawer menu with the keyboard alone', () => {
-  let film: FilmPage;
-
-  beforeAll(async () => {
-    film = await openFilmPage(browser, { storedTerritory: 'NZ' });
-    await waitForSchedule(film.page);
-  });
-
-  afterAll(async () => {
-    await film?.context.close();
-  });
+  const film = scheduleForBlock(() => browser, 'NZ');
 
   async function openWithEnter(page: Page): Promise<void> {
     await byTestId(page, 'schedule.menuButton').focus();
@@ -122,7 +110,7 @@ describe('the drawer menu with the keyboard alone', () => {
   }
 
   it('from a fresh schedule, Tab never stops on an element that is hidden or covered', async () => {
-    const { page } = film;
+    const { page } = film();
     const stops = await tabStops(page, 12);
     expect(stops.filter((stop) => !stop.visible).map((stop) => stop.name)).toEqual([]);
     expect(stops[0].name).toBe('schedule.menuButton');
@@ -131,7 +119,7 @@ describe('the drawer menu with the keyboard alone', () => {
   });
 
   it('opened with Enter, takes the focus to its first item and keeps it inside, both ways round', async () => {
-    const { page } = film;
+    const { page } = film();
     await openWithEnter(page);
     expect((await focusStop(page)).name).toBe('drawerMenu.item.schedule');
     for (const stop of [...(await tabStops(page, 7)), ...(await tabStops(page, 7, true))]) {
@@ -143,7 +131,7 @@ describe('the drawer menu with the keyboard alone', () => {
   });
 
   it('Escape closes it, with the focus back on the menu button', async () => {
-    const { page } = film;
+    const { page } = film();
     await openWithEnter(page);
     await page.keyboard.press('Escape');
     await waitForDrawer(page, false);
@@ -151,7 +139,7 @@ describe('the drawer menu with the keyboard alone', () => {
   });
 
   it('"Close menu" closes it, with the focus back on the menu button', async () => {
-    const { page } = film;
+    const { page } = film();
     await openWithEnter(page);
     await page.keyboard.press('Shift+Tab');
     expect((await focusStop(page)).name).toBe('drawerMenu.close');
@@ -160,6 +148,6 @@ describe('the drawer menu with the keyboard alone', () => {
     expect(await focusStop(page)).toMatchObject({ name: 'schedule.menuButton', visible: true });
     const next = await tabStops(page, 3);
     expect(next.filter((stop) => !stop.visible || stop.within.includes('drawerMenu'))).toEqual([]);
-    expect(film.errors).toEqual([]);
+    expect(film().errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
-import { byTestId, openFilmPage, startBrowserAndService, stopBrowserAndService, waitForSchedule, type FilmPage } from './support/film';
+import { byTestId, scheduleForBlock, startBrowserAndService, stopBrowserAndService } from './support/film';
 import { focusStop, pressOn } from './support/keyboard';
 
 let browser: Browser;
@@ -12,18 +12,10 @@ afterAll(() => stopBrowserAndService(browser, service));
 
 
 describe('closing a screen with the keyboard', () => {
-  let film: FilmPage;
-
-  beforeAll(async () => {
-    film = await openFilmPage(browser, { storedTerritory: 'GB' });
-    await waitForSchedule(film.page);
-  });
-  afterAll(async () => {
-    await film?.context.close();
-  });
+  const film = scheduleForBlock(() => browser, 'GB');
 
   it("hands the focus back to the release row that opened the release's details", async () => {
-    const { page } = film;
+    const { page } = film();
     const row = (await page.locator('[data-testid^="releaseRow."]').nth(2).getAttribute('data-testid')) as string;
     // The row's button is the row's one control.
     await byTestId(page, row).getByRole('button').focus();
@@ -37,12 +29,12 @@ describe('closing a screen with the keyboard', () => {
   });
 
   it('hands the focus back to the search box past the field the search screen focused as it opened', async () => {
-    const { page } = film;
+    const { page } = film();
     await pressOn(page, 'schedule.titleSearchBox');
     await byTestId(page, 'titleSearch.screen').waitFor({ state: 'visible' });
     await pressOn(page, 'search.back');
     await byTestId(page, 'titleSearch.screen').waitFor({ state: 'detached' });
     expect(await focusStop(page)).toMatchObject({ name: 'schedule.titleSearchBox', visible: true });
-    expect(film.errors).toEqual([]);
+    expect(film().errors).toEqual([]);
   });
 });

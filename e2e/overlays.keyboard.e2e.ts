@@ -6,12 +6,13 @@ import {
   byTestId,
   dayText,
   E2E_TODAY,
+  type FilmPage,
   openFilmPage,
+  scheduleForBlock,
   settledScheduleRequests,
   startBrowserAndService,
   stopBrowserAndService,
   waitForSchedule,
-  type FilmPage,
 } from './support/film';
 import { focusStop, pressOn, tabStops, type FocusStop } from './support/keyboard';
 
@@ -27,19 +28,10 @@ const strayStops = (stops: FocusStop[], inside: string) =>
 
 
 describe('the date picker with the keyboard alone', () => {
-  let film: FilmPage;
-
-  beforeAll(async () => {
-    film = await openFilmPage(browser, { storedTerritory: 'GB' });
-    await waitForSchedule(film.page);
-  });
-
-  afterAll(async () => {
-    await film?.context.close();
-  });
+  const film = scheduleForBlock(() => browser, 'GB');
 
   it('opened with Enter, takes the focus to its first control and keeps Tab inside, both ways round', async () => {
-    const { page } = film;
+    const { page } = film();
     await pressOn(page, 'schedule.datePickerButton', 'Enter');
     await byTestId(page, `datePickerDay.${dayText(E2E_TODAY)}`).waitFor({ state: 'visible' });
     await page.waitForTimeout(400); // the slide-in
@@ -49,14 +41,14 @@ describe('the date picker with the keyboard alone', () => {
   });
 
   it('Escape closes it, with the focus back on its button', async () => {
-    const { page } = film;
+    const { page } = film();
     await page.keyboard.press('Escape');
     await byTestId(page, 'datePicker').waitFor({ state: 'detached' });
     expect(await focusStop(page)).toMatchObject({ name: 'schedule.datePickerButton', visible: true });
   });
 
   it('a day chosen with Enter closes it, with the focus back on its button and nothing hidden in the Tab order', async () => {
-    const { page } = film;
+    const { page } = film();
     await page.keyboard.press('Enter');
     await byTestId(page, `datePickerDay.${dayText(E2E_TODAY)}`).waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
@@ -70,7 +62,7 @@ describe('the date picker with the keyboard alone', () => {
     await byTestId(page, 'schedule.datePickerButton').focus();
     const stops = await tabStops(page, 10, true);
     expect(stops.filter((stop) => !stop.visible).map((stop) => stop.name)).toEqual([]);
-    expect(film.errors).toEqual([]);
+    expect(film().errors).toEqual([]);
   });
 });
 

@@ -1,13 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { FilmService } from '../service/server';
 import { PHONE_VIEWPORT } from './support/config';
 import {
+  ANSWER_HEADERS,
   byTestId,
   eventually,
   loadedWeeks,
   openFilmPage,
   releaseList,
+  reshapeAnswers,
   SCHEDULE_PATH,
   scrollListTo,
   startBrowserAndService,
@@ -23,20 +25,8 @@ let service: FilmService;
 beforeAll(async () => ({ browser, service } = await startBrowserAndService()));
 afterAll(() => stopBrowserAndService(browser, service));
 
-const CORS = { 'Access-Control-Allow-Origin': '*' };
 const TITLE_SEARCH_PATH = '/api/zuvor/releases/search';
 const DISTRIBUTOR_SEARCH_PATH = '/api/zuvor/organisations/distributors/territories/GB/search';
-
-/** Answers every request to `path` with the sample service's answer changed by `change`. */
-async function reshape(context: BrowserContext, path: string, change: (answer: unknown[]) => unknown[]): Promise<void> {
-  await context.route(
-    (url) => url.pathname.startsWith(path),
-    async (route) => {
-      const answer = (await (await route.fetch()).json()) as unknown[];
-      return route.fulfill({ json: change(answer), headers: CORS });
-    },
-  );
-}
 
 const twice = (answer: unknown[]) => answer.flatMap((record) => [record, { ...(record as object) }]);
 
@@ -78,7 +68,7 @@ describe('a search answer that lists a record twice', () => {
     const film = await openFilmPage(browser, { storedTerritory: 'GB' });
     try {
       const { page } = film;
-      await reshape(film.context, path, twice);
+      await reshapeAnswers(film.context, path, twice);
       await waitForSchedule(page);
       await open(page);
       for (const term of terms) {
@@ -128,7 +118,7 @@ describe('a schedule that lists a week of two months in both months', () => {
             index === 0 ? (carried ? [carried] : []) : months[index - 1].weeks.filter(spans),
           );
           const answer = months.map((month, index) => ({ ...month, weeks: [...spanning[index], ...month.weeks] }));
-          return route.fulfill({ json: answer, headers: CORS });
+          return route.fulfill({ json: answer, headers: ANSWER_HEADERS });
         },
       );
       await page.reload();

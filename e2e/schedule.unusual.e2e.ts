@@ -8,6 +8,7 @@ import {
   loadedWeeks,
   openFilmPage,
   releaseList,
+  reshapeAnswers,
   SCHEDULE_PATH,
   scheduleRequests,
   scrollListTo,
@@ -29,14 +30,7 @@ describe('a territory without any weeks', () => {
     let empty = true;
     try {
       // Another service's territory that has nothing yet: its months come without weeks.
-      await film.context.route(
-        (url) => url.pathname.startsWith(SCHEDULE_PATH),
-        async (route) => {
-          if (!empty) return route.fallback();
-          const months = (await (await route.fetch()).json()) as { weeks: unknown[] }[];
-          return route.fulfill({ json: months.map((month) => ({ ...month, weeks: [] })), headers: { 'Access-Control-Allow-Origin': '*' } });
-        },
-      );
+      await reshapeAnswers(film.context, SCHEDULE_PATH, (months) => (empty ? months.map((month) => ({ ...(month as object), weeks: [] })) : months));
       await film.page.reload();
       const message = byTestId(film.page, 'releaseList.noResults');
       await message.waitFor({ state: 'visible', timeout: 20000 });

@@ -65,6 +65,39 @@ export interface FilmPageOptions {
   realWindowOpen?: boolean;
 }
 
+/** What the sample service sends with an answer, for a route that answers in its place. */
+export const ANSWER_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+
+/** Answers every request whose path starts with `path` with the service's own answer changed by `change`. */
+export async function reshapeAnswers(context: BrowserContext, path: string, change: (answer: unknown[]) => unknown[]): Promise<void> {
+  await context.route(
+    (url) => url.pathname.startsWith(path),
+    async (route) => {
+      const answer = (await (await route.fetch()).json()) as unknown[];
+      return route.fulfill({ json: change(answer), headers: ANSWER_HEADERS });
+    },
+  );
+}
+
+/**
+ * One page on the drawn schedule of a stored territory for the tests of a describe block: opened
+ * before them, closed after. A getter, as the page exists only once the block's hook has run.
+ */
+export function scheduleForBlock(browser: () => Browser, storedTerritory: string): () => FilmPage {
+  let film: FilmPage | undefined;
+  beforeAll(async () => {
+    film = await openFilmPage(browser(), { storedTerritory });
+    await waitForSchedule(film.page);
+  });
+  afterAll(async () => {
+    await film?.context.close();
+  });
+  return () => {
+    if (!film) throw new Error('The schedule page opens in the block’s beforeAll');
+    return film;
+  };
+}
+
 /** A phone-sized page of the web build with fresh device storage and the film test day on its clock. */
 export async function openFilmPage(browser: Browser, options: FilmPageOptions = {}): Promise<FilmPage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
