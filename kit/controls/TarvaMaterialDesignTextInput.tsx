@@ -12,6 +12,7 @@ import {
 import { KitStyleSheet } from '../theme';
 import { TarvaTextInput } from './TarvaTextInput';
 import { textStyles } from './textStyles';
+import { useFieldText } from './useFieldText';
 
 export interface TarvaMaterialDesignTextInputProps {
   /** Without it the field keeps what is typed itself. */
@@ -79,9 +80,7 @@ export function TarvaMaterialDesignTextInput({
   underlineColor,
 }: TarvaMaterialDesignTextInputProps) {
   const [focused, setFocused] = useState(false);
-  // A field given no value would otherwise be held empty: typing would show nothing and the label would not float.
-  const [typed, setTyped] = useState('');
-  const text = value ?? typed;
+  const [text, onChange] = useFieldText(value, onChangeText);
   const floating = focused || text.length > 0;
   const [progress] = useState(() => new Animated.Value(floating ? 1 : 0));
 
@@ -118,10 +117,7 @@ export function TarvaMaterialDesignTextInput({
         testIdentifier={testIdentifier}
         accessibilityLabel={placeholder}
         value={text}
-        onChangeText={(changed) => {
-          if (value === undefined) setTyped(changed);
-          onChangeText?.(changed);
-        }}
+        onChangeText={onChange}
         editable={editable}
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}

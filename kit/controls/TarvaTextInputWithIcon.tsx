@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   Image,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import { KitStyleSheet } from '../theme';
 import { hasStyle } from './styleHelpers';
 import { TarvaTextInput } from './TarvaTextInput';
 import type { FontWeight } from './textStyles';
+import { useFieldText } from './useFieldText';
 
 export interface TarvaTextInputWithIconProps {
   iconImageSource?: ImageSourcePropType;
@@ -70,8 +70,7 @@ export function TarvaTextInputWithIcon({
   returnKeyType,
 }: TarvaTextInputWithIconProps) {
   const theme = KitStyleSheet.theme;
-  // Held at an empty value, the field would throw away every keystroke of a caller that gives none.
-  const [typed, setTyped] = useState('');
+  const [text, onChange] = useFieldText(value, onChangeText);
   return (
     <View style={[styles.row, hasStyle(containerStyles) ? containerStyles : null, editable ? styles.enabled : styles.disabled]}>
       {iconImageSource ? <Image source={iconImageSource} style={styles.icon} /> : null}
@@ -79,7 +78,7 @@ export function TarvaTextInputWithIcon({
         style={styles.input}
         testIdentifier={textAccessibilityLabel}
         editable={editable}
-        value={value ?? typed}
+        value={text}
         placeholder={placeholder}
         placeholderTextColor={editable ? theme.textInput.placeholderText : theme.textInput.placeholderTextDisabled}
         secureTextEntry={secureTextEntry}
@@ -87,10 +86,7 @@ export function TarvaTextInputWithIcon({
         autoCapitalize={autoCapitalize}
         keyboardType={keyboardType || 'default'}
         weight={weight}
-        onChangeText={(changed) => {
-          if (value === undefined) setTyped(changed);
-          onChangeText?.(changed);
-        }}
+        onChangeText={onChange}
         onEndEditing={onEndEditing}
         onFocus={onFocus}
         returnKeyType={returnKeyType}
