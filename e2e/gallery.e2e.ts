@@ -111,10 +111,18 @@ describe('the gallery', () => {
     const available = frame.locator('button.seat.s-available.k-standard');
     const first = (await available.nth(0).getAttribute('aria-label')) ?? '';
     const second = (await available.nth(1).getAttribute('aria-label')) ?? '';
-    await available.nth(1).click();
-    await frame.getByRole('button', { name: first }).click();
+    const seatAt = async (nth: number) => frame.locator(`button.seat[data-index="${await available.nth(nth).getAttribute('data-index')}"]`);
+    const [firstSeat, secondSeat] = [await seatAt(0), await seatAt(1)];
+    // Each tap is taken by the page before the next, so a tap the browser lost shows apart from a panel that lags.
+    for (const [seat, label] of [[secondSeat, second], [firstSeat, first]] as const) {
+      await seat.click();
+      await until(async () => (await seat.getAttribute('aria-pressed')) === 'true', `the page to take the tap on ${label}`);
+    }
     const ids = (label: string) => label.replace(/^Row (\w+), seat (\d+),.*$/, '$1$2');
-    await until(async () => (await page.getByTestId('gallery.seatMap.selection.count').innerText()) === '2 seats selected', 'two seats in the panel');
+    const panelCount = page.getByTestId('gallery.seatMap.selection.count');
+    await until(async () => (await panelCount.innerText()) === '2 seats selected', 'two seats in the panel').catch(async (error: Error) => {
+      throw new Error(`${error.message}; the panel says "${await panelCount.innerText()}", the page "${await frame.locator('.count').innerText()}"`);
+    });
     const shown = (await page.getByTestId('gallery.seatMap.selection.seats').innerText()).split(', ');
     expect(shown.sort()).toEqual([ids(first), ids(second)].sort());
     expect(await page.getByTestId('gallery.seatMap.selection.lastClicked').innerText()).toMatch(/^Last clicked: row \w+, seat \d+ \(standard, selected\)$/);
