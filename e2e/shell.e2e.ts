@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { PIN_TOKEN_PATH, SESSION_END_PATH } from '../shell-server/server';
 import { E2E_SHELL_SERVER_PORT } from './support/config';
 import {
@@ -8,6 +10,7 @@ import {
   greeting,
   logIn,
   openShellPage,
+  SERVER_HOST,
   setUpDevice,
   shellSuite,
   startE2eShellServer,
@@ -49,6 +52,37 @@ describe('a fresh device', () => {
     // "Sign in" is the server's English text for the button ("Login" by default).
     await page.getByRole('button', { name: 'Log in' }).getByText('Sign in').waitFor({ state: 'visible', timeout: 20000 });
     expect(await page.getByTestId('Manager Username').isVisible()).toBe(true);
+    await shell.context.close();
+  }, 90000);
+});
+
+describe('fields clicked and typed into', () => {
+  /** Clicks a field and types into it key by key, as a person does, and gives what it holds. */
+  async function clickAndType(page: Page, testId: string, text: string): Promise<string> {
+    await page.getByTestId(testId).click();
+    await page.keyboard.type(text, { delay: 60 });
+    return page.getByTestId(testId).inputValue();
+  }
+
+  it('keep what is typed on the settings and log-in screens, and Enter logs in', async () => {
+    const shell = await openShellPage(suite.browser);
+    const { page } = shell;
+    await page.getByTestId('Hostname').waitFor({ state: 'visible', timeout: 20000 });
+    expect(await clickAndType(page, 'Hostname', SERVER_HOST)).toBe(SERVER_HOST);
+    expect(await clickAndType(page, 'Port Number', String(E2E_SHELL_SERVER_PORT))).toBe(String(E2E_SHELL_SERVER_PORT));
+    expect(await clickAndType(page, 'Workstation ID', 'Till 3')).toBe('Till 3');
+    // The test server speaks plain HTTP.
+    if ((await page.getByTestId('Use HTTPS Checkbox').getAttribute('aria-checked')) === 'true') await page.getByTestId('Use HTTPS Checkbox').click();
+    await doneButton(page).click();
+    await page.getByTestId('Manager Username').waitFor({ state: 'visible', timeout: 20000 });
+    expect(await clickAndType(page, 'Manager Username', 'manager')).toBe('manager');
+    expect(await clickAndType(page, 'Manager Password', 'manager-pass')).toBe('manager-pass');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('shell.bindWorkstation').waitFor({ state: 'detached', timeout: 20000 });
+    expect(await clickAndType(page, 'User ID', '1001')).toBe('1001');
+    expect(await clickAndType(page, 'Pin Number', '1234')).toBe('1234');
+    await page.keyboard.press('Enter');
+    await greeting(page).getByText('Welcome, Ada Lovelace').waitFor({ timeout: 20000 });
     await shell.context.close();
   }, 90000);
 });

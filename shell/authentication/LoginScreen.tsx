@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, TouchableOpacity, View } from 'react-native';
 
 import { TarvaButton, TarvaText, TarvaTextInput } from '../../kit';
 import { TarvaKeyboardAvoidingView } from '../../kit/controls/TarvaKeyboardAvoidingView';
+import { KeyboardDismissArea } from '../../kit/platform/KeyboardDismissArea';
 import type { ShellModule } from '../core/ShellModule';
 import { ShellStyleSheet } from '../core/shellTheme';
 import { useShellDispatch, useShellSelector } from '../frame/hooks';
@@ -215,7 +216,7 @@ export function LoginScreen({ appModules, onNavigateToSettings }: LoginScreenPro
   const loginDisabled = user.trim() === '' || !pin || isLoggingIn;
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={styles.screen} testID={TESTID_LOGIN_SCREEN}>
         <LoginBackgroundImage from={ShellStyleSheet.theme.header.background} to={ShellStyleSheet.theme.app.statusBar} folds={ShellStyleSheet.theme.header.backIcon} style={ShellStyleSheet.absoluteFill} />
         <View style={styles.footer}>
@@ -287,6 +288,6 @@ export function LoginScreen({ appModules, onNavigateToSettings }: LoginScreenPro
         ) : null}
         <DeveloperOptionsDialog isVisible={secretModalVisible} onPressClose={onSecretModalClosePressed} />
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { TarvaButton, TarvaText } from '../../kit';
 import { TarvaCheckBox } from '../../kit/controls/TarvaCheckBox';
 import { TarvaKeyboardAvoidingView } from '../../kit/controls/TarvaKeyboardAvoidingView';
+import { KeyboardDismissArea } from '../../kit/platform/KeyboardDismissArea';
 import { TarvaMaterialDesignTextInput } from '../../kit/controls/TarvaMaterialDesignTextInput';
 import { clearLedgerStore } from '../core/actions';
 import { getUseSalesServerClientId, getUseWorkstationId } from '../core/selectors';
@@ -180,7 +181,7 @@ export function SettingsView({ onDone, onBackToLogin }: SettingsViewProps) {
     field(testIdentifier, label, on ? texts.shared.yes : texts.shared.no, () => undefined, { editable: false });
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={styles.screen} testID={TESTID_SETTINGS_SCREEN}>
         <TarvaKeyboardAvoidingView>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -251,6 +252,6 @@ export function SettingsView({ onDone, onBackToLogin }: SettingsViewProps) {
           </View>
         </TarvaKeyboardAvoidingView>
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
