@@ -71,6 +71,9 @@ describe('fields clicked and typed into', () => {
     expect(await clickAndType(page, 'Hostname', SERVER_HOST)).toBe(SERVER_HOST);
     expect(await clickAndType(page, 'Port Number', String(E2E_SHELL_SERVER_PORT))).toBe(String(E2E_SHELL_SERVER_PORT));
     expect(await clickAndType(page, 'Workstation ID', 'Till 3')).toBe('Till 3');
+    // A press on the background still takes the focus from the field.
+    await page.getByTestId('shell.settings').click({ position: { x: 4, y: 4 } });
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     // The test server speaks plain HTTP.
     if ((await page.getByTestId('Use HTTPS Checkbox').getAttribute('aria-checked')) === 'true') await page.getByTestId('Use HTTPS Checkbox').click();
     await doneButton(page).click();
