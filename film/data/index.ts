@@ -102,6 +102,7 @@ export {
   monthsShownByLoad,
   NO_TERRITORY_SELECTED,
   fetchReleasesByTerritory,
+  isScheduleLoadRunning,
   refreshScheduleData,
   clearScheduleData,
   setSelectedTerritory,

@@ -41,6 +41,9 @@ export function monthsShownByLoad(startingMonth: Date, minimumEndingMonth: Date,
   return months;
 }
 
+/** Whether a schedule load runs, as the store says now (a component's props follow it a render later). */
+export const isScheduleLoadRunning = (): FilmThunk<boolean> => (_dispatch, getState) => getScheduleDataIsLoading(getState());
+
 /**
  * Loads schedule months: downward (later months, appended) without `upwardLimit`, upward (earlier
  * months, put in front) with it; an upward load first gives back the weeks an initial load held

@@ -369,6 +369,24 @@ describe('paging up', () => {
     await waitFor(() => expect(screen.getByTestId(STICKY)).toHaveTextContent('11 Mar – 17 Mar 2027'));
   });
 
+  it("pages up once a downward load that the list's own end report began in the same scroll has ended", async () => {
+    const { store } = await atTop();
+    const release = server.hold();
+    const { onScroll, onEndReached } = screen.UNSAFE_getByType(SectionList).props;
+    act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
+    // The list reports its end after it has passed the scroll on: the top, then the end.
+    act(() => {
+      onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      onEndReached({ distanceFromEnd: 0 });
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    const whileLoading = { first: sections(store)[0].title, sticky: screen.queryByTestId(STICKY) !== null };
+    release();
+    expect(whileLoading).toEqual({ first: week(18), sticky: true });
+    await waitFor(() => expect(sections(store)[0].title).toEqual(week(4)));
+    await waitFor(() => expect(screen.getByTestId(STICKY)).toHaveTextContent('11 Mar – 17 Mar 2027'));
+  });
+
   it('shows the sticky header again when the upward request fails', async () => {
     const { store, reachTop } = await atTop();
     await reachTop();

@@ -36,6 +36,7 @@ import {
   isLoadingDown,
   isLoadingUp,
   isNotificationAvailable,
+  isScheduleLoadRunning,
   logAnalyticsEvent,
   MID_MONTH,
   refreshScheduleData,
@@ -458,9 +459,21 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     const lowerDate = monthDate(lower);
     const startDate = dayjs(lowerDate).subtract(1, 'month').toDate();
     this.hasLeftTop = false;
-    this.setState({ selectedDate: firstWeek, selectedId: null, scrollToPreviousSection: true, renderDateHeader: false }, () =>
-      dispatch(fetchReleasesByTerritory(false, startDate, lowerDate)),
-    );
+    const { selectedDate, selectedId, renderDateHeader } = this.state;
+    this.setState({ selectedDate: firstWeek, selectedId: null, scrollToPreviousSection: true, renderDateHeader: false }, () => {
+      if (!dispatch(isScheduleLoadRunning())) {
+        dispatch(fetchReleasesByTerritory(false, startDate, lowerDate));
+        return;
+      }
+      // The list reports its end after passing the scroll on, so a load downwards may have begun
+      // since, and this one would be dropped: undone, it is asked again when that load ends.
+      this.hasLeftTop = true;
+      this.setState((state) =>
+        state.scrollToPreviousSection && state.selectedDate === firstWeek
+          ? { selectedDate, selectedId, scrollToPreviousSection: false, renderDateHeader }
+          : null,
+      );
+    });
   }
 
   private onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<ReleaseSummary>[] }) => {
