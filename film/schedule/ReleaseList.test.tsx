@@ -416,7 +416,15 @@ describe('paging up', () => {
     await waitFor(() => expect(screen.getByTestId(STICKY)).toBeTruthy());
   });
 
-  it('jumps 35 below the top during an upward request, shows the header, and keeps the place when the weeks arrive', async () => {
+  it.each([
+    ['on phones from its last scroll report', null, -135],
+    ['on the web from where its element is, which the last report may lag behind', 225, -145],
+  ])('jumps 35 below the top during an upward request, shows the header, and keeps the place when the weeks arrive: %s', async (_name, elementAt, viewOffset) => {
+    const element = { scrollTop: 0, offsetHeight: 844, style: { setProperty: () => undefined }, dispatchEvent: () => true };
+    if (elementAt !== null) {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      jest.spyOn(SectionList.prototype, 'getScrollableNode').mockImplementation(() => element as unknown as number);
+    }
     const { store, ref, reachTop } = await atTop();
     await reachTop();
     const release = server.hold();
@@ -429,11 +437,13 @@ describe('paging up', () => {
     // Where the jump took the list: the week's header (at 125, below the loading row's 80) 10 above the top.
     const { onScroll } = screen.UNSAFE_getByType(SectionList).props;
     act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 215 } } }));
+    if (elementAt !== null) element.scrollTop = elementAt;
     const formerFirst = sections(store)[0].title;
     release();
     await waitFor(() => expect(sections(store)[0].title.getMonth()).toBe(1));
-    // The loading row has gone: the former first week's header goes 135 above the top again.
-    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: sectionIndex(store, formerFirst), itemIndex: 0, viewOffset: -135, animated: false });
+    // The loading row has gone: the former first week's header goes as far above the top again
+    // (135 at 215) as it was.
+    expect(scrollTo).toHaveBeenLastCalledWith({ sectionIndex: sectionIndex(store, formerFirst), itemIndex: 0, viewOffset, animated: false });
     expect(screen.getByTestId(STICKY)).toBeTruthy();
   });
 });

@@ -296,7 +296,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
       const paging = decideUpwardPaging(
         { sections: previous.scheduleData, isLoadingUp: previous.isLoadingUp, headerLength: listHeaderLength(previous) },
         { sections: scheduleData, isLoadingUp, headerLength: listHeaderLength(this.props) },
-        { ...this.state, scrollOffset: this.scrollOffset },
+        { ...this.state, scrollOffset: this.liveScrollOffset() },
         calculateNumItemsToRender(),
       );
       if (paging) {
@@ -559,6 +559,16 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
     const node = list && Platform.OS === 'web' ? (list.getScrollableNode() as unknown as HTMLElement | null) : null;
     if (node?.style) node.style.setProperty('overflow-anchor', 'none');
     return node;
+  }
+
+  /**
+   * Where the list is now. The web passes scrolls on at most every 16 ms, the last one of a
+   * scroll up to 100 ms after it ended; the element itself knows, unless it is hidden (then it
+   * says 0, and the place comes back when it shows again).
+   */
+  private liveScrollOffset(): number {
+    const node = this.webScrollNode(this.list);
+    return node && typeof node.scrollTop === 'number' && node.offsetHeight > 0 ? node.scrollTop : this.scrollOffset;
   }
 
   private setListRef = (list: SectionList<ReleaseSummary, KeyedSection> | null) => {
