@@ -214,6 +214,14 @@ const styles = StyleSheet.create({
   clearButtonText: { fontSize: 19, fontWeight: 'bold', color: colors.text.highlightText, textAlign: 'center' },
 });
 
+/**
+ * Only weeks put in front need the list's exact place. Reading it lays the list out at once,
+ * which months appended while flinging need not pay for.
+ */
+function weeksPutInFront(before: readonly WeekSection[], after: readonly WeekSection[]): boolean {
+  return before.length > 0 && after.length > 0 && after[0].title.getTime() !== before[0].title.getTime();
+}
+
 /** The two-way paged list of release weeks. */
 export class ReleaseListView extends PureComponent<ReleaseListViewProps, ReleaseListState> implements ReleaseListHandle {
   private list: SectionList<ReleaseSummary, KeyedSection> | null = null;
@@ -296,7 +304,7 @@ export class ReleaseListView extends PureComponent<ReleaseListViewProps, Release
       const paging = decideUpwardPaging(
         { sections: previous.scheduleData, isLoadingUp: previous.isLoadingUp, headerLength: listHeaderLength(previous) },
         { sections: scheduleData, isLoadingUp, headerLength: listHeaderLength(this.props) },
-        { ...this.state, scrollOffset: this.liveScrollOffset() },
+        { ...this.state, scrollOffset: weeksPutInFront(previous.scheduleData, scheduleData) ? this.liveScrollOffset() : this.scrollOffset },
         calculateNumItemsToRender(),
       );
       if (paging) {
