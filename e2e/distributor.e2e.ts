@@ -26,6 +26,7 @@ async function openFilter(page: Page): Promise<void> {
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="distributorFilter.row."]');
+const indicators = (page: Page) => page.locator('[data-testid^="distributorFilter.indicator."]');
 
 /** The distributor of every release drawn in the schedule, from the rows' spoken labels. */
 async function drawnDistributors(page: Page): Promise<string[]> {
@@ -62,7 +63,7 @@ describe('narrowing the schedule to one distributor', () => {
     await byTestId(page, 'search.input').fill('   ');
     expect(await byTestId(page, 'distributorFilter.empty').innerText()).toBe('No distributors found');
     expect(await rows(page).count()).toBe(0);
-    expect(await page.locator('[data-testid^="distributorFilter.indicator."]').count()).toBe(0);
+    expect(await indicators(page).count()).toBe(0);
     await expectNoViolations(page);
     await page.waitForTimeout(600);
     expect(searchRequests()).toHaveLength(before);
@@ -73,8 +74,9 @@ describe('narrowing the schedule to one distributor', () => {
     await byTestId(page, 'search.input').fill('films');
     await eventually(() => searchRequests().at(-1)?.query.distributorName === 'films', 'a search for "films"');
     await eventually(async () => (await byTestId(page, 'distributorFilter.help').innerText()).trim() === '', 'the help line blank');
+    // The help line goes as the search is asked for; its results come with the answer.
+    await eventually(async () => (await rows(page).count()) > 0 && (await indicators(page).count()) === 0, 'the results drawn');
     const names = await rows(page).allInnerTexts();
-    expect(names.length).toBeGreaterThan(0);
     expect(names.every((name) => name.toLowerCase().includes('films'))).toBe(true);
     await expectNoViolations(page);
     await byTestId(page, 'search.input').fill('nobody at all');
@@ -144,11 +146,11 @@ describe('the distributor filter while waiting and after a failure', () => {
       await route.continue();
     });
     await byTestId(page, 'search.input').fill('pictures');
-    await page.locator('[data-testid^="distributorFilter.indicator."]').first().waitFor({ state: 'visible' });
+    await indicators(page).first().waitFor({ state: 'visible' });
     expect(await rows(page).count()).toBeGreaterThan(3);
     await expectNoViolations(page);
     answer!();
-    await page.locator('[data-testid^="distributorFilter.indicator."]').first().waitFor({ state: 'detached' });
+    await indicators(page).first().waitFor({ state: 'detached' });
     await page.unroute(`**${SEARCH_PATH}?*`);
   });
 
